@@ -1,0 +1,17 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Backend } from './types';
+
+const BackendContext = createContext<Backend | null>(null);
+
+export function BackendProvider({ backend, children }: { backend: Backend; children: ReactNode }) {
+  return <BackendContext.Provider value={backend}>{children}</BackendContext.Provider>;
+}
+
+export function useBackend(): Backend {
+  const backend = useContext(BackendContext);
+  if (!backend) {
+    throw new Error('useBackend needs a BackendProvider above it');
+  }
+  return backend;
+}
