@@ -15,7 +15,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['firebase', 'firebase/*', '@firebase/*'], message: 'Use the backend port.' }] },
+        {
+          patterns: [
+            { regex: '^@?firebase(/|$)', message: 'Reach Firebase through the backend port.' },
+          ],
+        },
       ],
     },
   },

@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/functions/test/**/*.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Parts of the Firebase SDK ship as .mjs, which the preset leaves untransformed.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-router|styled-components|@firebase|firebase|re-reselect|reselect|dayjs|react-native-svg|react-native-safe-area-context))',
   ],

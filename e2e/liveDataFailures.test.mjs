@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, it } from 'node:test';
+
+import { saveScreenshot, startJourney } from './support/app.mjs';
+import {
+  CONFERENCE_NAME,
+  journeySeed,
+  MOBILE_CONFIGURATION,
+  SUPPORT_SUFFIX,
+} from './support/seeds.mjs';
+
+const TIMEOUT = { timeout: 90_000 };
+
+/** The text of every element the app drew under the page's root. */
+async function drawnText(page) {
+  return page.locator('#root').innerText();
+}
+
+describe('live data', () => {
+  let app = null;
+
+  afterEach(async () => {
+    try {
+      app?.assertStayedLocal();
+    } finally {
+      await app?.stop();
+      app = null;
+    }
+  });
+
+  it('shows nothing until the mobile configuration arrives, then the app', TIMEOUT, async () => {
+    app = await startJourney(journeySeed({ signedIn: false, configured: false }));
+    const { page } = app;
+    await page.goto(app.address);
+    await page.waitForFunction(() => window.zeploBackend !== undefined);
+    await page.evaluate(() => window.zeploBackend.ready());
+    // Give the app every chance to draw something it should not.
+    await page.waitForTimeout(500);
+    assert.equal((await drawnText(page)).trim(), '');
+    assert.equal(await page.locator('[data-testid]').count(), 0);
+
+    await page.evaluate(
+      (mobile) => window.zeploBackend.set('configuration/mobile', mobile),
+      MOBILE_CONFIGURATION,
+    );
+    await page.getByTestId('account-area').waitFor();
+  });
+
+  const refusals = [
+    ['configuration/mobile', 'There was an error loading configuration.', 'configuration-error'],
+    ['users/*', 'There was an error loading user data.', 'user-data-error'],
+    ['conferences/*/sessions', 'There was an error loading conference.', 'conference-error'],
+  ];
+
+  for (const [pattern, message, screenshot] of refusals) {
+    it(`replaces the app with "${message}" when ${pattern} is refused`, TIMEOUT, async () => {
+      app = await startJourney(journeySeed({ signedIn: true }));
+      const { page } = app;
+      await page.goto(app.address);
+      await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+
+      await page.evaluate((path) => window.zeploBackend.refuseListeners(path), pattern);
+      await page.getByText(message).waitFor();
+      const text = await drawnText(page);
+      assert.ok(
+        text.includes(`${message}\n\n${SUPPORT_SUFFIX}`),
+        `unexpected error text: ${JSON.stringify(text)}`,
+      );
+      assert.equal(await page.getByTestId('conference-area').count(), 0);
+
+      // The error screen stays for the rest of the run, even once the listener could work again.
+      await page.evaluate(() => window.zeploBackend.clearFaults());
+      await page.evaluate(() =>
+        window.zeploBackend.set('conferences/journey-summit/name', 'Changed'),
+      );
+      await page.waitForTimeout(300);
+      assert.ok((await drawnText(page)).includes(message));
+      await saveScreenshot(page, screenshot);
+    });
+  }
+});

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { type MobileConfigurationValue, withConfiguration } from './ConfigurationProvider';
+import { createTestBackend, LiveData, MOBILE_CONFIGURATION } from './testing/liveDataHarness';
+
+const ConfigurationProbe = withConfiguration(function ConfigurationView({
+  configuration,
+  label,
+}: {
+  configuration: MobileConfigurationValue;
+  label: string;
+}) {
+  return (
+    <Text>{`${label}: ${configuration?.websiteRootURL ?? 'none'} ${configuration?.landingURL ?? 'none'}`}</Text>
+  );
+});
+
+async function renderWith(database: Record<string, unknown>) {
+  const embedded = createTestBackend({ database });
+  await render(
+    <LiveData backend={embedded}>
+      <ConfigurationProbe label="configuration" />
+    </LiveData>,
+  );
+  return embedded;
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('ConfigurationProvider', () => {
+  it('shows what is below it with the configuration once it has arrived', async () => {
+    await renderWith({ configuration: { mobile: MOBILE_CONFIGURATION } });
+    expect(
+      await screen.findByText('configuration: https://web.zeplo.test https://zeplo.test'),
+    ).toBeTruthy();
+  });
+
+  it('shows nothing while the node does not exist, and everything once it is written', async () => {
+    const embedded = await renderWith({});
+    expect(screen.toJSON()).toBeNull();
+
+    await act(() =>
+      embedded.admin.set('configuration/mobile', { websiteRootURL: 'https://later.test' }),
+    );
+    expect(await screen.findByText('configuration: https://later.test none')).toBeTruthy();
+  });
+
+  it('reads only texts as addresses', async () => {
+    await renderWith({
+      configuration: { mobile: { websiteRootURL: 42, landingURL: 'https://zeplo.test' } },
+    });
+    expect(await screen.findByText('configuration: none https://zeplo.test')).toBeTruthy();
+  });
+
+  it('shows the error screen for good when its listener is refused before anything arrived', async () => {
+    const embedded = createTestBackend({
+      database: { configuration: { mobile: MOBILE_CONFIGURATION } },
+    });
+    embedded.faults.refuseListeners('configuration/mobile', 'PERMISSION_DENIED');
+    await render(
+      <LiveData backend={embedded}>
+        <ConfigurationProbe label="configuration" />
+      </LiveData>,
+    );
+    expect(await screen.findByText(/^There was an error loading configuration\./)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      'Unexpected error while listening for configuration.',
+      expect.objectContaining({ code: 'PERMISSION_DENIED' }),
+    );
+
+    embedded.faults.clearFaults();
+    await act(() => embedded.admin.set('configuration/mobile/landingURL', 'https://new.test'));
+    expect(screen.getByText(/^There was an error loading configuration\./)).toBeTruthy();
+    expect(screen.queryByText(/^configuration:/)).toBeNull();
+  });
+});

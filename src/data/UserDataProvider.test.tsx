@@ -1,0 +1,198 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { UserDataValue } from './model';
+import {
+  createTestBackend,
+  LiveData,
+  MOBILE_CONFIGURATION,
+  watchListeners,
+} from './testing/liveDataHarness';
+import {
+  connectUserData,
+  selectLastReadBroadcasts,
+  selectMobile,
+  withConferenceHandle,
+} from './UserDataProvider';
+
+let seen: UserDataValue[] = [];
+
+function UserDataView({ userData }: { userData: UserDataValue }) {
+  seen.push(userData);
+  const shown = userData === undefined ? 'absent' : JSON.stringify(userData);
+  return <Text>{`user data: ${shown}`}</Text>;
+}
+
+const UserDataProbe = connectUserData((userData) => ({ userData }))(UserDataView);
+
+const HandleProbe = withConferenceHandle(function HandleView({
+  conferenceHandle,
+}: {
+  conferenceHandle: string | null | undefined;
+}) {
+  return <Text>{`handle: ${JSON.stringify(conferenceHandle) ?? 'absent'}`}</Text>;
+});
+
+const configuration = { mobile: MOBILE_CONFIGURATION };
+
+async function renderWith(users: Record<string, unknown>, signedInUid?: string) {
+  const embedded = createTestBackend({ database: { configuration, users }, signedInUid });
+  const watched = watchListeners(embedded);
+  await render(
+    <LiveData backend={watched.backend}>
+      <UserDataProbe />
+      <HandleProbe />
+    </LiveData>,
+  );
+  return { embedded, watched };
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  seen = [];
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('UserDataProvider', () => {
+  it('offers the signed-in user’s record with its uid', async () => {
+    await renderWith({ u1: { fullName: 'Ann', mobile: { currentConference: 'acme' } } }, 'u1');
+    expect(
+      await screen.findByText(
+        'user data: {"fullName":"Ann","mobile":{"currentConference":"acme"},"uid":"u1"}',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('handle: "acme"')).toBeTruthy();
+  });
+
+  it('is absent while nobody is signed in and null for a user without a record', async () => {
+    const { embedded } = await renderWith({});
+    expect(screen.getByText('user data: absent')).toBeTruthy();
+    expect(screen.getByText('handle: absent')).toBeTruthy();
+
+    await act(() => embedded.auth.signInWithEmailAndPassword('ann@example.com', 'secret1'));
+    expect(await screen.findByText('user data: null')).toBeTruthy();
+    expect(screen.getByText('handle: null')).toBeTruthy();
+  });
+
+  it.each([
+    ['a current conference', { mobile: { currentConference: 'acme' } }, '"acme"'],
+    ['an empty current conference', { mobile: { currentConference: '' } }, '""'],
+    ['no current conference', { mobile: {} }, 'null'],
+    ['no mobile record', { fullName: 'Ann' }, 'null'],
+    ['mobile as a text', { mobile: 'acme' }, 'null'],
+    ['mobile as a number', { mobile: 5 }, 'null'],
+    ['a current conference that is not a text', { mobile: { currentConference: 7 } }, 'null'],
+  ])('gives the handle of a record with %s', async (_, record, handle) => {
+    await renderWith({ u1: record }, 'u1');
+    expect(await screen.findByText(`handle: ${handle}`)).toBeTruthy();
+  });
+
+  it('follows the record live', async () => {
+    const { embedded } = await renderWith({ u1: { mobile: { currentConference: 'acme' } } }, 'u1');
+    await screen.findByText('handle: "acme"');
+    await act(() => embedded.admin.remove('users/u1/mobile/currentConference'));
+    expect(await screen.findByText('handle: null')).toBeTruthy();
+  });
+
+  it('detaches the first user before attaching the next, and keeps the first user’s late data out', async () => {
+    const { embedded, watched } = await renderWith(
+      { u1: { fullName: 'Ann' }, u2: { fullName: 'Bob' } },
+      'u1',
+    );
+    await screen.findByText('user data: {"fullName":"Ann","uid":"u1"}');
+    watched.hold('/users/u1');
+    await act(() => embedded.admin.set('users/u1/fullName', 'Ann Late'));
+
+    await act(() => embedded.auth.signOut());
+    expect(await screen.findByText('user data: absent')).toBeTruthy();
+    await act(() => embedded.auth.signInWithEmailAndPassword('bob@example.com', 'secret2'));
+    expect(await screen.findByText('user data: {"fullName":"Bob","uid":"u2"}')).toBeTruthy();
+    await act(async () => watched.release('/users/u1'));
+
+    expect(screen.getByText('user data: {"fullName":"Bob","uid":"u2"}')).toBeTruthy();
+    expect(seen.some((userData) => String(JSON.stringify(userData)).includes('Ann Late'))).toBe(
+      false,
+    );
+    const users = watched.events.filter((event) => event.includes('/users/'));
+    expect(users).toEqual(['attach /users/u1', 'detach /users/u1', 'attach /users/u2']);
+  });
+
+  it('replaces everything below it for good once its listener is refused', async () => {
+    const { embedded } = await renderWith({ u1: { fullName: 'Ann' } }, 'u1');
+    await screen.findByText('user data: {"fullName":"Ann","uid":"u1"}');
+
+    await act(async () => embedded.faults.refuseListeners('users/*', 'PERMISSION_DENIED'));
+    expect(await screen.findByText(/^There was an error loading user data\./)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      'Unexpected error while listening for user data.',
+      expect.objectContaining({ code: 'PERMISSION_DENIED' }),
+    );
+
+    embedded.faults.clearFaults();
+    await act(() => embedded.auth.signOut());
+    await act(() => embedded.auth.signInWithEmailAndPassword('bob@example.com', 'secret2'));
+    expect(screen.getByText(/^There was an error loading user data\./)).toBeTruthy();
+    expect(screen.queryByText(/^user data:/)).toBeNull();
+  });
+});
+
+describe('user data selectors', () => {
+  const record = (fields: Record<string, unknown>) => ({ uid: 'u1', ...fields });
+
+  it.each([
+    ['absent user data', undefined, undefined],
+    ['a user without a record', null, null],
+    ['a record without mobile', record({}), null],
+    ['mobile as a text', record({ mobile: 'acme' }), null],
+    ['mobile as a list', record({ mobile: ['acme'] }), null],
+    [
+      'a mobile record',
+      record({ mobile: { currentConference: 'acme' } }),
+      { currentConference: 'acme' },
+    ],
+  ])('reads mobile of %s', (_, userData, expected) => {
+    expect(selectMobile(userData)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'the current conference’s entry',
+      { mobile: { currentConference: 'acme' }, lastReadBroadcasts: { acme: 1200, beta: 5 } },
+      1200,
+    ],
+    [
+      'no entry for it',
+      { mobile: { currentConference: 'acme' }, lastReadBroadcasts: { beta: 5 } },
+      undefined,
+    ],
+    ['no current conference', { mobile: {}, lastReadBroadcasts: { acme: 1200 } }, undefined],
+    ['no last-read times', { mobile: { currentConference: 'acme' } }, undefined],
+    [
+      'last-read times as a text',
+      { mobile: { currentConference: 'length' }, lastReadBroadcasts: 'abc' },
+      undefined,
+    ],
+    [
+      'a handle naming a built-in',
+      { mobile: { currentConference: 'constructor' }, lastReadBroadcasts: {} },
+      undefined,
+    ],
+    [
+      'an entry that is not a number',
+      { mobile: { currentConference: 'acme' }, lastReadBroadcasts: { acme: '1200' } },
+      undefined,
+    ],
+  ])('reads the last-read time from %s', (_, fields, expected) => {
+    expect(selectLastReadBroadcasts(record(fields))).toBe(expected);
+  });
+
+  it('has no last-read time without user data', () => {
+    expect(selectLastReadBroadcasts(undefined)).toBeUndefined();
+    expect(selectLastReadBroadcasts(null)).toBeUndefined();
+  });
+});

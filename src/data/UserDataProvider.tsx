@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createSelector } from 'reselect';
+
+import { connectUser, type SignedInUser } from '../shell/SignedInUserProvider';
+import { useBackend } from './backend/BackendContext';
+import { ErrorScreen } from './errors/ErrorScreen';
+import { createLiveRecord } from './liveRecord';
+import type { UserData, UserDataValue } from './model';
+import { isRecord, readField, readNumber, readText, type DataRecord } from './read';
+
+const userData = createLiveRecord<UserDataValue>('connectUserData', undefined);
+
+/** Wraps a screen so that it also receives the fields `mapping` gives for the user's record. */
+export const connectUserData = userData.connect;
+
+export const useUserData = userData.useValue;
+
+/** The user's `mobile` record: absent with the user data, null when there is no such record. */
+export function selectMobile(user: UserDataValue): DataRecord | null | undefined {
+  if (user === undefined) {
+    return undefined;
+  }
+  const mobile = readField(user, 'mobile');
+  return isRecord(mobile) ? mobile : null;
+}
+
+/**
+ * The current conference's handle: absent with the user data, null when the
+ * record names none. A `currentConference` that is not a text names none.
+ */
+const selectHandleOfUser = createSelector(
+  [selectMobile],
+  (mobile): { conferenceHandle: string | null | undefined } => ({
+    conferenceHandle:
+      mobile === undefined ? undefined : (readText(readField(mobile, 'currentConference')) ?? null),
+  }),
+);
+
+/** Wraps a screen so that it also receives `conferenceHandle`. */
+export const withConferenceHandle = connectUserData(selectHandleOfUser);
+
+/** When the user last had the current conference's broadcasts open, in milliseconds. */
+export function selectLastReadBroadcasts(user: UserDataValue): number | undefined {
+  const handle = readText(readField(selectMobile(user), 'currentConference'));
+  return handle === undefined
+    ? undefined
+    : readNumber(readField(readField(user, 'lastReadBroadcasts'), handle));
+}
+
+function readUserData(uid: string, exists: boolean, value: unknown): UserDataValue {
+  return exists && isRecord(value) ? ({ ...value, uid } as UserData) : null;
+}
+
+function UserDataSubscription({ uid, children }: { uid?: string; children?: ReactNode }) {
+  const { database } = useBackend();
+  const [data, setData] = useState<UserDataValue>(undefined);
+  const [hasError, setHasError] = useState(false);
+  const present = useRef(false);
+  const currentUid = useRef(uid);
+
+  // Declared first, so that on removal the flag is cleared before stopping,
+  // which then leaves the state alone.
+  useEffect(() => {
+    present.current = true;
+    return () => {
+      present.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    currentUid.current = uid;
+  }, [uid]);
+
+  useEffect(() => {
+    if (!uid) {
+      return undefined;
+    }
+    let attached = true;
+    const detach = database.onValue(
+      `/users/${uid}`,
+      (snapshot) => {
+        if (attached && present.current) {
+          setData(readUserData(uid, snapshot.exists, snapshot.value));
+        }
+      },
+      (error) => {
+        if (attached && currentUid.current && present.current) {
+          console.log('Unexpected error while listening for user data.', error);
+          setHasError(true);
+        }
+      },
+    );
+    return () => {
+      attached = false;
+      detach();
+      if (present.current) {
+        setData(undefined);
+      }
+    };
+  }, [database, uid]);
+
+  if (hasError) {
+    return <ErrorScreen message="There was an error loading user data." />;
+  }
+  return <userData.Provide value={data}>{children}</userData.Provide>;
+}
+
+function selectUid(user: SignedInUser): { uid: string | undefined } {
+  return { uid: user?.uid };
+}
+
+/** Follows the signed-in user's record at /users/{uid} while somebody is signed in. */
+export const UserDataProvider = connectUser(selectUid)(UserDataSubscription);

@@ -1,0 +1,78 @@
+import * as deviceStorage from '../../platform/deviceStorage';
+import { firebaseSettings } from '../../shell/buildSettings';
+import {
+  createStoredEmbeddedBackend,
+  demoSeedChoice,
+  seedTextChoice,
+  type SeedChoice,
+} from './createAppBackendEmbedded';
+import type { EmbeddedBackend } from './embedded';
+import { createFirebaseBackend } from './firebase/createFirebaseBackend';
+import type { Backend } from './types';
+
+/** The seed file the web server hands out, when it was started with one. */
+export const SEED_ADDRESS = '/zeplo-seed.json';
+
+/**
+ * The organiser's side of the embedded backend, on `window.zeploBackend`, for
+ * people trying the app in the browser and for the browser tests.
+ */
+export type OrganiserConsole = EmbeddedBackend['admin'] &
+  EmbeddedBackend['faults'] &
+  Pick<
+    EmbeddedBackend['controls'],
+    'openNotification' | 'setInitialNotification' | 'setNotificationPermission'
+  > &
+  Pick<EmbeddedBackend, 'ready' | 'saved' | 'topicSubscriptions'> & {
+    analyticsLog(): EmbeddedBackend['analyticsLog'];
+  };
+
+declare global {
+  interface Window {
+    zeploBackend?: OrganiserConsole;
+  }
+}
+
+async function chooseServedSeed(): Promise<SeedChoice> {
+  try {
+    const response = await fetch(SEED_ADDRESS, { cache: 'no-store' });
+    if (response.ok) {
+      const text = await response.text();
+      // A host without a seed may answer every address with the app's page.
+      JSON.parse(text);
+      return seedTextChoice(text);
+    }
+  } catch {
+    // No seed from the server: the demo conference.
+  }
+  return demoSeedChoice(new Date());
+}
+
+function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
+  const { controls } = backend;
+  return {
+    ...backend.admin,
+    ...backend.faults,
+    openNotification: (notification) => controls.openNotification(notification),
+    setInitialNotification: (notification) => controls.setInitialNotification(notification),
+    setNotificationPermission: (permission) => controls.setNotificationPermission(permission),
+    ready: () => backend.ready(),
+    saved: () => backend.saved(),
+    topicSubscriptions: () => backend.topicSubscriptions(),
+    analyticsLog: () => [...backend.analyticsLog],
+  };
+}
+
+/**
+ * The backend the web app runs on: the configured Firebase project, or else
+ * the embedded backend, started from the server's seed file or the demo
+ * conference and kept in the browser's storage.
+ */
+export function createAppBackend(): Backend {
+  if (firebaseSettings) {
+    return createFirebaseBackend(firebaseSettings);
+  }
+  const backend = createStoredEmbeddedBackend(deviceStorage, chooseServedSeed);
+  window.zeploBackend = organiserConsole(backend);
+  return backend;
+}

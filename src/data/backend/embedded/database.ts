@@ -1,0 +1,259 @@
+import {
+  backendError,
+  type BackendError,
+  type DataSnapshot,
+  type DatabaseService,
+  type Unsubscribe,
+} from '../types';
+import { callBack } from './callBack';
+import { permissionMessage, type FaultState } from './faults';
+import { ListenerIndex, type ValueListener } from './listeners';
+import { parsePath, type PathKeys, type PathPattern } from './paths';
+import { createPushKeyGenerator } from './pushKeys';
+import { deliveredValue, nodeAt, toNode, withNodeAt, type MaybeNode } from './tree';
+
+/** The organiser's view of the database: no security rules, no injected faults. */
+export interface AdminDatabase {
+  set(path: string, value: unknown): Promise<void>;
+  remove(path: string): Promise<void>;
+  /** Resolves to the new key. */
+  push(path: string, value: unknown): Promise<string>;
+  /** Resolves to the value at `path`, null when there is none. */
+  get(path: string): Promise<unknown>;
+  /** Writes each of `patch`'s values at its key, which may be a path below `path`, all at once. */
+  update(path: string, patch: Record<string, unknown>): Promise<void>;
+}
+
+interface Write {
+  keys: PathKeys;
+  value: unknown;
+}
+
+function snapshotOf(node: MaybeNode): DataSnapshot {
+  return Object.freeze({ value: deliveredValue(node), exists: node !== undefined });
+}
+
+/** The tree and its listeners, shared by the app's and the organiser's views. */
+export class DatabaseStore {
+  private root: MaybeNode = undefined;
+  private readonly listeners = new ListenerIndex();
+  readonly nextPushKey: () => string;
+
+  constructor(
+    private readonly ready: Promise<void>,
+    private readonly faults: FaultState,
+    private readonly onChange: () => void,
+    now: () => number,
+  ) {
+    this.nextPushKey = createPushKeyGenerator(now);
+  }
+
+  /** The whole tree in delivered form, for saving. */
+  contents(): unknown {
+    return deliveredValue(this.root);
+  }
+
+  /** Replaces the tree without telling anyone; only for loading before the backend is ready. */
+  load(value: unknown): void {
+    this.root = toNode(value, undefined, 'skip');
+  }
+
+  read(keys: PathKeys): DataSnapshot {
+    return snapshotOf(nodeAt(this.root, keys));
+  }
+
+  /**
+   * Applies all writes or, when any is invalid or `allow` throws, none; then
+   * tells the listeners.
+   */
+  write(writes: readonly Write[], allow?: () => void): void {
+    let root = this.root;
+    for (const { keys, value } of writes) {
+      root = withNodeAt(root, keys, toNode(value, nodeAt(root, keys), 'refuse'));
+    }
+    allow?.();
+    if (root === this.root) {
+      return;
+    }
+    this.root = root;
+    this.onChange();
+    const affected = new Set<ValueListener>();
+    for (const { keys } of writes) {
+      this.listeners.collectAround(keys, affected);
+    }
+    affected.forEach((listener) => this.refresh(listener));
+  }
+
+  listen(
+    path: string,
+    onData: (snapshot: DataSnapshot) => void,
+    onError: (error: BackendError) => void,
+  ): Unsubscribe {
+    let keys: PathKeys;
+    try {
+      keys = parsePath(path);
+    } catch (error) {
+      const listener = this.createListener([], onData, onError);
+      this.end(listener, error as BackendError);
+      return () => this.detach(listener);
+    }
+    const listener = this.createListener(keys, onData, onError);
+    this.listeners.add(listener);
+    void this.ready.then(() => this.start(listener));
+    return () => this.detach(listener);
+  }
+
+  /** Ends the attached listeners matching `pattern` with a refusal. */
+  refuse(pattern: PathPattern, code: string): void {
+    for (const listener of this.listeners.matching(pattern)) {
+      this.end(listener, backendError(code, permissionMessage(listener.keys)));
+    }
+  }
+
+  private createListener(
+    keys: PathKeys,
+    onData: (snapshot: DataSnapshot) => void,
+    onError: (error: BackendError) => void,
+  ): ValueListener {
+    return { keys, onData, onError, state: 'waiting', detached: false, last: undefined };
+  }
+
+  private start(listener: ValueListener): void {
+    if (listener.state !== 'waiting') {
+      return;
+    }
+    const refusal = this.faults.listenerRefusal(listener.keys);
+    if (refusal !== null) {
+      this.end(listener, backendError(refusal, permissionMessage(listener.keys)));
+      return;
+    }
+    listener.state = 'live';
+    this.deliver(listener);
+  }
+
+  private refresh(listener: ValueListener): void {
+    if (listener.state === 'live' && nodeAt(this.root, listener.keys) !== listener.last) {
+      this.deliver(listener);
+    }
+  }
+
+  private deliver(listener: ValueListener): void {
+    const node = nodeAt(this.root, listener.keys);
+    listener.last = node;
+    const snapshot = snapshotOf(node);
+    callBack(() => listener.onData(snapshot));
+  }
+
+  private end(listener: ValueListener, error: BackendError): void {
+    listener.state = 'ended';
+    this.listeners.delete(listener);
+    void this.ready.then(() => {
+      if (!listener.detached) {
+        callBack(() => listener.onError(error));
+      }
+    });
+  }
+
+  private detach(listener: ValueListener): void {
+    listener.detached = true;
+    listener.state = 'ended';
+    this.listeners.delete(listener);
+  }
+}
+
+function failure(code: string, keys: PathKeys): BackendError {
+  return backendError(code, permissionMessage(keys));
+}
+
+/** The database as the app sees it: reads and writes pass the injected faults. */
+export function createDatabaseService(
+  store: DatabaseStore,
+  ready: Promise<void>,
+  faults: FaultState,
+): DatabaseService {
+  const write = async (path: string, value: unknown, key?: () => string): Promise<PathKeys> => {
+    await ready;
+    const keys = parsePath(path);
+    const target = key ? [...keys, key()] : keys;
+    store.write([{ keys: target, value }], () => {
+      const code = faults.writeFailure(target);
+      if (code !== null) {
+        throw failure(code, target);
+      }
+    });
+    return target;
+  };
+  return {
+    onValue: (path, onData, onError) => store.listen(path, onData, onError),
+    async get(path) {
+      await ready;
+      const keys = parsePath(path);
+      const code = faults.listenerRefusal(keys);
+      if (code !== null) {
+        throw failure(code, keys);
+      }
+      return store.read(keys);
+    },
+    async set(path, value) {
+      await write(path, value);
+    },
+    async remove(path) {
+      await write(path, null);
+    },
+    async push(path, value) {
+      const target = await write(path, value, store.nextPushKey);
+      return target[target.length - 1];
+    },
+  };
+}
+
+function overlapping(paths: readonly PathKeys[]): boolean {
+  const texts = paths.map((keys) => `${keys.join('/')}/`).sort();
+  return texts.some((text, index) => index > 0 && text.startsWith(texts[index - 1]));
+}
+
+export function createAdmin(store: DatabaseStore, ready: Promise<void>): AdminDatabase {
+  return {
+    async set(path, value) {
+      await ready;
+      store.write([{ keys: parsePath(path), value }]);
+    },
+    async remove(path) {
+      await ready;
+      store.write([{ keys: parsePath(path), value: null }]);
+    },
+    async push(path, value) {
+      await ready;
+      const key = store.nextPushKey();
+      store.write([{ keys: [...parsePath(path), key], value }]);
+      return key;
+    },
+    async get(path) {
+      await ready;
+      return store.read(parsePath(path)).value;
+    },
+    async update(path, patch) {
+      await ready;
+      const base = parsePath(path);
+      if (patch === null || typeof patch !== 'object' || Array.isArray(patch)) {
+        throw backendError(
+          'database/invalid-value',
+          'An update needs a record of paths and values',
+        );
+      }
+      const writes = Object.entries(patch).map(([relative, value]) => {
+        if (relative.split('/').every((key) => key === '')) {
+          throw backendError('database/invalid-path', `Invalid update path "${relative}"`);
+        }
+        return { keys: [...base, ...parsePath(relative)], value };
+      });
+      if (overlapping(writes.map((entry) => entry.keys))) {
+        throw backendError(
+          'database/invalid-path',
+          'An update may not write a path and one below it',
+        );
+      }
+      store.write(writes);
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import { backendError, type AuthUser, type FunctionsService } from '../types';
+import type { FaultState } from './faults';
+
+/** Which device tokens receive each conference's notifications, by conference handle. */
+export class TopicSubscriptions {
+  private readonly topics = new Map<string, Set<string>>();
+
+  constructor(private readonly onChange: () => void) {}
+
+  load(topics: Readonly<Record<string, readonly string[]>>): void {
+    this.topics.clear();
+    for (const [handle, tokens] of Object.entries(topics)) {
+      if (tokens.length > 0) {
+        this.topics.set(handle, new Set(tokens));
+      }
+    }
+  }
+
+  subscribe(handle: string, token: string): void {
+    const tokens = this.topics.get(handle) ?? new Set<string>();
+    tokens.add(token);
+    this.topics.set(handle, tokens);
+    this.onChange();
+  }
+
+  unsubscribe(handle: string, token: string): void {
+    const tokens = this.topics.get(handle);
+    if (tokens?.delete(token)) {
+      if (tokens.size === 0) {
+        this.topics.delete(handle);
+      }
+      this.onChange();
+    }
+  }
+
+  /** A copy, handle to tokens. */
+  contents(): Record<string, string[]> {
+    return Object.fromEntries([...this.topics].map(([handle, tokens]) => [handle, [...tokens]]));
+  }
+}
+
+/** The request's field `field`, which must be a non-empty text (or null, when `nullable`). */
+function textField(data: Record<string, unknown>, field: string, nullable: true): string | null;
+function textField(data: Record<string, unknown>, field: string): string;
+function textField(data: Record<string, unknown>, field: string, nullable = false): string | null {
+  const value = data[field];
+  if ((typeof value === 'string' && value !== '') || (nullable && value === null)) {
+    return value;
+  }
+  throw backendError(
+    'functions/invalid-argument',
+    `"${field}" must be a non-empty text${nullable ? ' or null' : ''}`,
+  );
+}
+
+type Handler = (data: Record<string, unknown>, user: AuthUser) => void;
+
+export function createFunctionsService(
+  ready: Promise<void>,
+  faults: FaultState,
+  currentUser: () => AuthUser | null,
+  topics: TopicSubscriptions,
+): FunctionsService {
+  const handlers: Record<string, Handler> = {
+    subscribeToTopic(data, user) {
+      const conferenceHandle = textField(data, 'conferenceHandle');
+      const userId = textField(data, 'userId');
+      const deviceRegistrationToken = textField(data, 'deviceRegistrationToken');
+      if (userId !== user.uid) {
+        throw backendError(
+          'functions/permission-denied',
+          'Devices may be subscribed only for the caller',
+        );
+      }
+      topics.subscribe(conferenceHandle, deviceRegistrationToken);
+    },
+    unsubscribeFromTopic(data) {
+      const conferenceHandle = textField(data, 'conferenceHandle');
+      const deviceRegistrationToken = textField(data, 'deviceRegistrationToken', true);
+      if (deviceRegistrationToken !== null) {
+        topics.unsubscribe(conferenceHandle, deviceRegistrationToken);
+      }
+    },
+  };
+  return {
+    async call(name, data) {
+      await ready;
+      const handler = Object.prototype.hasOwnProperty.call(handlers, name)
+        ? handlers[name]
+        : undefined;
+      if (!handler) {
+        throw backendError('functions/not-found', `No function named "${name}"`);
+      }
+      const fault = faults.callableFailure(name);
+      if (fault !== null) {
+        throw backendError(fault);
+      }
+      const user = currentUser();
+      if (!user) {
+        throw backendError('functions/unauthenticated', 'The caller must be signed in');
+      }
+      if (!data || typeof data !== 'object' || Array.isArray(data)) {
+        throw backendError('functions/invalid-argument', 'The request must be a record');
+      }
+      handler(data, user);
+      return null;
+    },
+  };
+}

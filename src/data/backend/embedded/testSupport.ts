@@ -1,0 +1,33 @@
+import type { Backend, BackendError, DataSnapshot } from '../types';
+
+/** Resolves once everything the backend has queued has run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A value listener that keeps what it receives. */
+export function collect(backend: Backend, path: string) {
+  const snapshots: DataSnapshot[] = [];
+  const errors: BackendError[] = [];
+  const stop = backend.database.onValue(
+    path,
+    (snapshot) => snapshots.push(snapshot),
+    (error) => errors.push(error),
+  );
+  return {
+    snapshots,
+    errors,
+    values: () => snapshots.map((snapshot) => snapshot.value),
+    errorCodes: () => errors.map((error) => error.code),
+    stop,
+  };
+}
+
+export async function failureCode(pending: Promise<unknown>): Promise<string> {
+  try {
+    await pending;
+  } catch (error) {
+    return (error as BackendError).code;
+  }
+  return 'no failure';
+}

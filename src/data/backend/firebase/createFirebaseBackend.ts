@@ -1,0 +1,70 @@
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
+import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
+
+import type { FirebaseSettings } from '../../../shell/buildSettings';
+import type { Backend } from '../types';
+import { createAnalyticsService } from './firebaseAnalytics';
+import { startAuth } from './firebaseAuth';
+import { createAuthService } from './firebaseAuthService';
+import { createDatabaseService } from './firebaseDatabase';
+import { createFunctionsService } from './firebaseFunctions';
+import { createMessagingService } from './firebaseMessaging';
+import { createSilentNotifications } from './silentNotifications';
+
+export interface HostAndPort {
+  host: string;
+  port: number;
+}
+
+export interface FirebaseBackendOptions {
+  /** Local servers to use in place of the hosted ones; auth is "host:port" or an address. */
+  emulators?: { auth?: string; database?: HostAndPort; functions?: HostAndPort };
+  /**
+   * The name of the Firebase app to create. Each backend owns one app, so
+   * several backends in one process need different names.
+   */
+  appName?: string;
+}
+
+export interface FirebaseBackend extends Backend {
+  /** Closes the connections and ends the listeners, for a backend that is no longer used. */
+  dispose(): Promise<void>;
+}
+
+export function createFirebaseBackend(
+  settings: FirebaseSettings,
+  options: FirebaseBackendOptions = {},
+): FirebaseBackend {
+  const { functionsRegion, ...appSettings } = settings;
+  const app = initializeApp(appSettings, options.appName);
+  const emulators = options.emulators ?? {};
+
+  const auth = startAuth(app);
+  if (emulators.auth) {
+    const address = /^https?:\/\//.test(emulators.auth)
+      ? emulators.auth
+      : `http://${emulators.auth}`;
+    connectAuthEmulator(auth, address, { disableWarnings: true });
+  }
+  const database = getDatabase(app);
+  if (emulators.database) {
+    connectDatabaseEmulator(database, emulators.database.host, emulators.database.port);
+  }
+  const functions = getFunctions(app, functionsRegion);
+  if (emulators.functions) {
+    connectFunctionsEmulator(functions, emulators.functions.host, emulators.functions.port);
+  }
+
+  return {
+    kind: 'firebase',
+    auth: createAuthService(auth),
+    database: createDatabaseService(database),
+    analytics: createAnalyticsService(app, settings),
+    messaging: createMessagingService(app, settings),
+    notifications: createSilentNotifications(),
+    functions: createFunctionsService(functions),
+    dispose: () => deleteApp(app),
+  };
+}

@@ -1,0 +1,14 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  type Auth,
+} from 'firebase/auth';
+
+// The session is kept in the browser's storage. No popup or redirect
+// resolver: social sign-in hands over tokens, so the SDK never needs to load
+// its sign-in frame from the auth domain.
+export function startAuth(app: FirebaseApp): Auth {
+  return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+}

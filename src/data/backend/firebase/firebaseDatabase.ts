@@ -1,0 +1,109 @@
+import {
+  get,
+  onValue,
+  push,
+  ref,
+  remove,
+  set,
+  type Database,
+  type DatabaseReference,
+  type DataSnapshot as SdkSnapshot,
+} from 'firebase/database';
+
+import type { DatabaseService, DataSnapshot } from '../types';
+import { databaseError, invalidPathError, refusedValueError } from './firebaseErrors';
+
+function snapshotOf(snapshot: SdkSnapshot): DataSnapshot {
+  return { value: snapshot.val(), exists: snapshot.exists() };
+}
+
+/**
+ * The SDK throws at once for a path or value it refuses; the port reports
+ * every failure through the returned promise (or the listener's error
+ * callback), each with its code.
+ */
+export function createDatabaseService(database: Database): DatabaseService {
+  function locate(path: string): DatabaseReference {
+    try {
+      return ref(database, path);
+    } catch (error) {
+      throw invalidPathError(path, error);
+    }
+  }
+
+  async function write<T>(
+    path: string,
+    start: (target: DatabaseReference) => Promise<T>,
+  ): Promise<T> {
+    const target = locate(path);
+    let pending: Promise<T>;
+    try {
+      pending = start(target);
+    } catch (error) {
+      throw refusedValueError(path, error);
+    }
+    try {
+      return await pending;
+    } catch (error) {
+      throw databaseError(error);
+    }
+  }
+
+  return {
+    onValue(path, onData, onError) {
+      let active = true;
+      let target: DatabaseReference;
+      try {
+        target = ref(database, path);
+      } catch (error) {
+        const refusal = invalidPathError(path, error);
+        queueMicrotask(() => {
+          if (active) {
+            active = false;
+            onError(refusal);
+          }
+        });
+        return () => {
+          active = false;
+        };
+      }
+      const detach = onValue(
+        target,
+        (snapshot) => {
+          if (active) {
+            onData(snapshotOf(snapshot));
+          }
+        },
+        (error) => {
+          if (active) {
+            active = false;
+            onError(databaseError(error));
+          }
+        },
+      );
+      return () => {
+        active = false;
+        detach();
+      };
+    },
+
+    async get(path) {
+      const target = locate(path);
+      try {
+        return snapshotOf(await get(target));
+      } catch (error) {
+        throw databaseError(error);
+      }
+    },
+
+    set: (path, value) => write(path, (target) => set(target, value)),
+
+    remove: (path) => write(path, (target) => remove(target)),
+
+    push: (path, value) =>
+      write(path, (target) => {
+        const created = push(target, value);
+        return created.then(() => created.key as string);
+      }),
+  };
+}

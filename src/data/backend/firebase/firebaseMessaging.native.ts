@@ -1,0 +1,14 @@
+import type { FirebaseApp } from 'firebase/app';
+
+import type { FirebaseSettings } from '../../../shell/buildSettings';
+import type { MessagingService } from '../types';
+import { createUnavailableMessaging } from './unavailableMessaging';
+
+// The JS SDK's messaging needs a browser's service worker and push service,
+// which phones do not have.
+export function createMessagingService(
+  _app: FirebaseApp,
+  _settings: FirebaseSettings,
+): MessagingService {
+  return createUnavailableMessaging();
+}

@@ -1,0 +1,104 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+import { isPresent, readField, readNumber, readText, readWholeNumber } from './read';
+
+/** A clock-time range as stored on a session or a break ("HH:mm" texts). */
+export interface StoredTimeRange {
+  readonly startTime?: unknown;
+  readonly endTime?: unknown;
+}
+
+export interface TimeRange {
+  readonly startTime: Dayjs;
+  readonly endTime: Dayjs;
+}
+
+function datesText(conference: unknown): string | undefined {
+  return readText(readField(conference, 'dates'));
+}
+
+// Parsing the same text gives the same date object, so that memoised views
+// built on the first date keep their identity between deliveries.
+let lastParsed: { text: string; date: Dayjs | undefined } | undefined;
+
+function parseFirstDate(text: string): Dayjs | undefined {
+  const [year, month, day] = (text.split(',')[0] ?? '').split('/').map(readWholeNumber);
+  if (year === undefined || month === undefined || day === undefined) {
+    return undefined;
+  }
+  const midnight = new Date(2000, 0, 1);
+  midnight.setFullYear(year, month - 1, day);
+  midnight.setHours(0, 0, 0, 0);
+  return Number.isNaN(midnight.getTime()) ? undefined : dayjs(midnight);
+}
+
+/**
+ * The conference's first day at local midnight, from the date before the first
+ * comma of `dates` (YYYY/MM/DD). No date when `dates` is missing or its date
+ * part does not read as year, month and day.
+ */
+export function selectFirstDate(conference: unknown): Dayjs | undefined {
+  const text = datesText(conference);
+  if (text === undefined) {
+    return undefined;
+  }
+  if (lastParsed?.text !== text) {
+    lastParsed = { text, date: parseFirstDate(text) };
+  }
+  return lastParsed.date;
+}
+
+/** The whole number between the first comma of `dates` and the next one. */
+export function selectNumberOfDays(conference: unknown): number | undefined {
+  const text = datesText(conference);
+  const comma = text?.indexOf(',') ?? -1;
+  if (text === undefined || comma < 0) {
+    return undefined;
+  }
+  return readWholeNumber(text.slice(comma + 1).split(',')[0]);
+}
+
+function timeText(time: unknown): string {
+  if (typeof time === 'string') {
+    return time;
+  }
+  return typeof time === 'number' ? String(time) : '';
+}
+
+/**
+ * The date `date` with its local clock set to the "HH:mm" text `time`. A time
+ * whose hours or minutes do not read as whole numbers gives an invalid date,
+ * which formats as such and sorts after every valid one.
+ */
+export function convertTime(time: unknown, date: Dayjs): Dayjs {
+  const text = timeText(time);
+  const colon = text.indexOf(':');
+  const hours = readWholeNumber(colon < 0 ? text : text.slice(0, colon));
+  const minutes = colon < 0 ? undefined : readWholeNumber(text.slice(colon + 1));
+  if (hours === undefined || minutes === undefined) {
+    return dayjs(NaN);
+  }
+  const result = date.toDate();
+  result.setHours(hours, minutes);
+  return dayjs(result);
+}
+
+export function convertTimeRange(date: Dayjs, time: StoredTimeRange): TimeRange {
+  return {
+    startTime: convertTime(time.startTime, date),
+    endTime: convertTime(time.endTime, date),
+  };
+}
+
+/** Timed means that the stored `time` holds both a start and an end. */
+export function isTimed(time: unknown): time is StoredTimeRange {
+  return isPresent(readField(time, 'startTime')) && isPresent(readField(time, 'endTime'));
+}
+
+/**
+ * An item's stored `day` read as a day index: a number as it is, a text as the
+ * whole number it starts with ("2" is day 2); anything else is no day.
+ */
+export function readDay(value: unknown): number | undefined {
+  return typeof value === 'string' ? readWholeNumber(value) : readNumber(value);
+}

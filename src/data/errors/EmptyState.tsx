@@ -1,0 +1,55 @@
+import { useWindowDimensions, type ImageRequireSource, type ImageURISource } from 'react-native';
+import { styled } from 'styled-components/native';
+
+import { AppImage } from '../../shell/AppImage';
+import { moderateScale, scale } from '../../shell/scale';
+
+export const EmptyStateFullWidth = styled.View`
+  width: 100%;
+  height: 100%;
+  padding-top: 20px;
+`;
+
+export const EmptyStateContainer = styled.View<{ backgroundColor?: string }>`
+  flex: 1;
+  background-color: ${({ backgroundColor }) => backgroundColor ?? 'transparent'};
+  margin-bottom: 0;
+`;
+
+export const EmptyStateText = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  opacity: 0.5;
+  font-size: ${() => moderateScale(16, 16)}px;
+  margin-top: 10px;
+  text-align: center;
+`;
+
+const TextBlock = styled.View`
+  align-self: center;
+  padding-left: 20px;
+  padding-right: 20px;
+`;
+
+export interface EmptyStateProps {
+  image: ImageRequireSource | ImageURISource;
+  text: string;
+}
+
+/** A centred picture with a line of text under it, for a list with nothing to show. */
+export function EmptyState({ image, text }: EmptyStateProps) {
+  // The block follows the window as it is now, unlike the scaled picture.
+  const { width } = useWindowDimensions();
+  const pictureSize = scale(200);
+  return (
+    <EmptyStateContainer>
+      <AppImage
+        source={image}
+        defaultSource={image}
+        style={{ width: pictureSize, height: pictureSize, alignSelf: 'center' }}
+      />
+      <TextBlock style={{ width }}>
+        <EmptyStateText>{text}</EmptyStateText>
+      </TextBlock>
+    </EmptyStateContainer>
+  );
+}

@@ -1,0 +1,304 @@
+import dayjs from 'dayjs';
+import * as fc from 'fast-check';
+
+import { mergeConferenceDelivery } from './conference';
+import { selectFirstDate, selectNumberOfDays } from './dates';
+import { CONFERENCE_FIELDS, type Conference, type ConferenceField } from './model';
+import { isRecord, keysOf, readField } from './read';
+import {
+  selectBookmarkedSessions,
+  selectBreak,
+  selectConferenceHandle,
+  selectConferenceName,
+  selectCurrentDate,
+  selectDates,
+  selectCurrentDay,
+  selectGeneralConfiguration,
+  selectIsBookmarked,
+  selectReady,
+  selectReceivedBroadcasts,
+  selectSession,
+  selectSpeaker,
+  selectSpeakerSessions,
+  selectSpeakers,
+  selectTrack,
+  selectTracks,
+  selectVenueLocation,
+  type SelectorInputs,
+} from './selectors';
+
+// Database content of any shape, and now and then of the expected one with
+// odd parts, so that the deeper readers are reached too.
+const json = fc.jsonValue({ maxDepth: 3 });
+const key = fc.oneof(
+  fc.constantFrom(
+    's1',
+    's2',
+    't1',
+    't2',
+    'b1',
+    'p1',
+    '0',
+    '1',
+    'constructor',
+    '__proto__',
+    'toString',
+  ),
+  fc.string({ maxLength: 4 }),
+);
+const maybe = <T>(shaped: fc.Arbitrary<T>) =>
+  fc.oneof({ arbitrary: shaped, weight: 3 }, { arbitrary: json, weight: 1 });
+const partial = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>
+  maybe(fc.record(fields, { requiredKeys: [] }));
+const mapOf = (value: fc.Arbitrary<unknown>) =>
+  maybe(
+    fc.oneof(
+      { arbitrary: fc.dictionary(key, value, { minKeys: 1, maxKeys: 6 }), weight: 3 },
+      fc.array(value, { maxLength: 4 }),
+    ),
+  );
+
+const clock = maybe(fc.constantFrom('09:00', '9:5', '23:59', '24:61', 'x', '', '12', '7:'));
+const timeRange = maybe(
+  fc.record({ startTime: clock, endTime: clock }, { requiredKeys: ['startTime'] }),
+);
+const trackKey = fc.constantFrom('t1', 't2', '0');
+const day = fc.oneof(
+  { arbitrary: fc.integer({ min: 0, max: 2 }), weight: 4 },
+  fc.constantFrom(-1, 7, '2', 'x', '1.5', 2.5, 1e300),
+  json,
+);
+const richText = fc.oneof(
+  json,
+  json.map((value) => JSON.stringify(value)),
+  fc.constant('{"blocks":'),
+);
+
+const branch: Record<ConferenceField, fc.Arbitrary<unknown>> = {
+  dates: maybe(
+    fc.oneof(
+      { arbitrary: fc.constantFrom('2019/01/31,3', '2019/12/30,2'), weight: 3 },
+      fc.constantFrom('2019/01/31', 'x,3', '2019/02/30,1', ',', '1/1/1,0', '2019/01/31,3,4'),
+    ),
+  ),
+  name: json,
+  sessionTypes: mapOf(partial({ name: json })),
+  sessions: mapOf(
+    maybe(
+      fc.record(
+        {
+          title: json,
+          track: maybe(trackKey),
+          day,
+          time: timeRange,
+          sessionType: maybe(key),
+          speakers: mapOf(json),
+          ratings: mapOf(fc.oneof(fc.integer({ min: 1, max: 5 }), json)),
+          questions: mapOf(partial({ question: json, archived: json })),
+          description: richText,
+        },
+        { requiredKeys: ['track', 'day', 'time'] },
+      ),
+    ),
+  ),
+  speakers: mapOf(
+    partial({
+      name: json,
+      headline: json,
+      description: richText,
+      profiles: json,
+      image: json,
+      color: json,
+    }),
+  ),
+  sponsorGroups: json,
+  sponsors: json,
+  theme: json,
+  tracks: maybe(
+    fc.oneof(
+      {
+        arbitrary: fc.dictionary(
+          trackKey,
+          partial({ name: json, order: maybe(fc.integer()), schedule: json }),
+          { minKeys: 1 },
+        ),
+        weight: 3,
+      },
+      fc.array(partial({ name: json }), { maxLength: 3 }),
+    ),
+  ),
+  breaks: mapOf(
+    maybe(fc.record({ title: json, day, time: timeRange }, { requiredKeys: ['day', 'time'] })),
+  ),
+  timezone: json,
+  chatbotSettings: partial({ venueLocation: json }),
+  bookmarks: mapOf(fc.oneof(fc.constant(true), json)),
+  broadcasts: mapOf(
+    partial({ timestamp: maybe(fc.integer()), scheduleTime: maybe(fc.integer()), messages: json }),
+  ),
+  configuration: partial({ general: partial({ showEmptyTracks: json }) }),
+};
+
+// Usually every branch, in any order, some more than once; now and then only some of them.
+const deliveryOrder = fc.oneof(
+  {
+    arbitrary: fc
+      .tuple(
+        fc.shuffledSubarray([...CONFERENCE_FIELDS], { minLength: CONFERENCE_FIELDS.length }),
+        fc.subarray<ConferenceField>(['tracks', 'sessions', 'breaks', 'dates', 'bookmarks']),
+      )
+      .map(([all, again]) => [...all, ...again]),
+    weight: 3,
+  },
+  fc.shuffledSubarray([...CONFERENCE_FIELDS]),
+);
+const deliveries = deliveryOrder.chain((fields) =>
+  fc.tuple(...fields.map((field) => fc.tuple(fc.constant(field), branch[field]))),
+);
+
+const inputs = fc.record(
+  {
+    match: fc.oneof(
+      fc.constantFrom(undefined, null),
+      fc.record({
+        params: partial({ day: fc.oneof(fc.string(), fc.constantFrom('0', '1', '2', '7', '-1')) }),
+      }),
+      fc.record({ params: fc.record({ day: fc.constantFrom('0', '1', '2') }) }),
+    ),
+    today: fc
+      .date({ min: new Date(2018, 0, 1), max: new Date(2021, 0, 1), noInvalidDate: true })
+      .map(dayjs),
+    userId: fc.option(key),
+    extraKey: key,
+  },
+  { requiredKeys: ['extraKey'] },
+);
+
+function keysToTry(map: unknown, extra: string): string[] {
+  return [...keysOf(map), extra, 'missing'];
+}
+
+function isPlacedItem(item: unknown): boolean {
+  return (
+    isRecord(item) &&
+    (typeof item.sessionId === 'string') !== (typeof item.breakId === 'string') &&
+    [item.startTime, item.endTime].every((time) => time === undefined || dayjs.isDayjs(time))
+  );
+}
+
+describe('malformed conference content', () => {
+  it('never makes building or any selector fail', () => {
+    fc.assert(
+      fc.property(deliveries, inputs, (delivered, { extraKey, ...screen }) => {
+        const conference = delivered.reduce<Conference>(
+          (current, [field, value]) => mergeConferenceDelivery(current, field, value),
+          { id: 'acme' },
+        );
+
+        if (
+          conference.tracks !== undefined &&
+          (conference.sessions != null || conference.breaks != null)
+        ) {
+          for (const [, track] of Object.entries(conference.tracks ?? {})) {
+            for (const items of Object.values(readField(track, 'schedule') ?? {})) {
+              expect((items as unknown[]).every(isPlacedItem)).toBe(true);
+            }
+          }
+        }
+
+        const base = screen as SelectorInputs;
+        expect(typeof selectReady(conference)).toBe('boolean');
+        expect(selectConferenceHandle(conference)).toBe('acme');
+        selectConferenceName(conference);
+        selectVenueLocation(conference);
+        selectGeneralConfiguration(conference);
+        selectFirstDate(conference);
+        const numberOfDays = selectNumberOfDays(conference);
+        const dates = selectDates(conference);
+        expect(dates === undefined || dates.length === numberOfDays).toBe(true);
+        const currentDay = selectCurrentDay(conference, base);
+        expect(currentDay === undefined || Number.isFinite(currentDay)).toBe(true);
+        selectCurrentDate(conference, base);
+        selectTracks(conference);
+        selectReceivedBroadcasts(conference).forEach((broadcast) =>
+          expect(typeof broadcast.id).toBe('string'),
+        );
+        expect(selectSpeakers(conference).every((id) => typeof id === 'string')).toBe(true);
+
+        for (const trackId of keysToTry(conference.tracks, extraKey)) {
+          selectTrack(conference, { ...base, trackId })?.schedule.forEach((item) =>
+            expect(isPlacedItem(item)).toBe(true),
+          );
+        }
+        for (const sessionId of keysToTry(conference.sessions, extraKey)) {
+          const view = selectSession(conference, { ...base, sessionId });
+          expect(
+            view === undefined ||
+              (view.id === sessionId && typeof view.ratings.average === 'string'),
+          ).toBe(true);
+          expect(typeof selectIsBookmarked(conference, { ...base, sessionId })).toBe('boolean');
+        }
+        for (const breakId of keysToTry(conference.breaks, extraKey)) {
+          selectBreak(conference, { ...base, breakId });
+        }
+        for (const speakerId of keysToTry(conference.speakers, extraKey)) {
+          selectSpeaker(conference, { ...base, speakerId });
+          selectSpeakerSessions(conference, { ...base, speakerId });
+        }
+        const bookmarked = keysOf(conference.bookmarks);
+        selectBookmarkedSessions(conference, base).forEach((entry) =>
+          expect(bookmarked).toContain(entry.id),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['a branch that is a number where a map was expected', { sessions: 7, tracks: 3, speakers: 1 }],
+    [
+      'a session whose day is text',
+      { sessions: { s1: { track: 't1', day: '2' } }, tracks: { t1: {} } },
+    ],
+    [
+      'a session whose day is not a number',
+      { sessions: { s1: { track: 't1', day: 'x' } }, tracks: { t1: {} } },
+    ],
+    [
+      'a time with one field',
+      {
+        sessions: { s1: { track: 't1', day: 0, time: { startTime: '9:00' } } },
+        tracks: { t1: {} },
+      },
+    ],
+    ['speakers as a list', { sessions: { s1: { speakers: ['p1'] } }, speakers: [{ name: 'Ann' }] }],
+    ['invalid JSON in a description', { sessions: { s1: { description: '{"blocks": [' } } }],
+    [
+      'dates without a comma',
+      { dates: '2019/01/31', sessions: { s1: { track: 't1', day: 0 } }, tracks: { t1: {} } },
+    ],
+    [
+      'a track record that is a string',
+      { tracks: { t1: 'Main' }, sessions: { s1: { track: 't1', day: 0 } } },
+    ],
+  ])('shows what it can with %s', (_, content: Partial<Record<ConferenceField, unknown>>) => {
+    const conference = CONFERENCE_FIELDS.reduce<Conference>(
+      (current, field) => mergeConferenceDelivery(current, field, content[field] ?? null),
+      { id: 'acme' },
+    );
+    const screen = {
+      match: { params: { day: '0' } },
+      sessionId: 's1',
+      trackId: 't1',
+      speakerId: '0',
+    };
+    expect(selectReady(conference)).toBe(true);
+    expect(() => {
+      selectTracks(conference);
+      selectTrack(conference, screen);
+      selectSession(conference, screen);
+      selectSpeakerSessions(conference, screen);
+      selectBookmarkedSessions(conference, screen);
+    }).not.toThrow();
+  });
+});

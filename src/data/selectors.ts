@@ -1,0 +1,472 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { createCachedSelector, FlatMapCache } from 're-reselect';
+import { createSelector } from 'reselect';
+
+import {
+  convertTime,
+  convertTimeRange,
+  isTimed,
+  readDay,
+  selectFirstDate,
+  selectNumberOfDays,
+} from './dates';
+import {
+  CONFERENCE_FIELDS,
+  type BookmarkedSession,
+  type BreakView,
+  type ConferenceValue,
+  type DescriptionRecord,
+  type Identified,
+  type ReceivedBroadcast,
+  type ScheduleItem,
+  type SessionRatings,
+  type SessionSpeaker,
+  type SessionView,
+  type SpeakerView,
+  type TrackView,
+} from './model';
+import {
+  entriesOf,
+  isPresent,
+  isRecord,
+  keysOf,
+  readField,
+  readNumber,
+  readText,
+  readWholeNumber,
+  type DataRecord,
+} from './read';
+import { sortByStart, toListOfMapsWithIds } from './schedules';
+
+export { selectFirstDate, selectNumberOfDays } from './dates';
+
+/** The route match of a screen; only its `day` parameter is read. */
+export interface RouteMatch {
+  readonly params?: Readonly<Record<string, string | undefined>>;
+}
+
+/** The screen inputs that selectors read. */
+export interface SelectorInputs {
+  readonly match?: RouteMatch | null;
+  readonly trackId?: string;
+  readonly sessionId?: string;
+  readonly breakId?: string;
+  readonly speakerId?: string;
+  readonly userId?: string | null;
+  /** Replaces today's date when given. */
+  readonly today?: Dayjs;
+}
+
+/** A selector that returns the screen input `name`. */
+export function selectProp<K extends keyof SelectorInputs>(
+  name: K,
+): (conference: ConferenceValue, inputs?: SelectorInputs) => SelectorInputs[K];
+export function selectProp<T = unknown>(
+  name: string,
+): (conference: ConferenceValue, inputs?: object) => T | undefined;
+export function selectProp(name: string) {
+  return (_conference: ConferenceValue, inputs?: object) => readField(inputs, name);
+}
+
+const selectTrackId = selectProp('trackId');
+const selectUserId = selectProp('userId');
+
+// Keys and the inputs of keyed selectors take the screen inputs as a required
+// argument, so that the keyed selectors are typed as taking them too.
+function keyOf(name: 'sessionId' | 'breakId' | 'speakerId') {
+  return (_conference: ConferenceValue, inputs: SelectorInputs): string =>
+    readText(readField(inputs, name)) ?? '';
+}
+
+function branch(name: (typeof CONFERENCE_FIELDS)[number]) {
+  return (conference: ConferenceValue, _inputs?: SelectorInputs): unknown =>
+    readField(conference, name);
+}
+
+const selectTracksBranch = branch('tracks');
+const selectSessionsBranch = branch('sessions');
+const selectBreaksBranch = branch('breaks');
+const selectSpeakersBranch = branch('speakers');
+const selectBookmarksBranch = branch('bookmarks');
+const selectConfigurationBranch = branch('configuration');
+const selectWholeConference = (conference: ConferenceValue, _inputs?: SelectorInputs) => conference;
+
+// Keyed caches are kept in Maps: keys come from the database and may be any
+// text, "constructor" and "__proto__" included.
+const keyedCache = () => ({ cacheObject: new FlatMapCache() });
+
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
+function parseDescription(value: unknown): DescriptionRecord | null {
+  const text = readText(value);
+  if (text === undefined) {
+    return null;
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function hasKey(map: unknown, key: string): boolean {
+  return isPresent(readField(map, key));
+}
+
+/** The date of day `day` of the conference, when both are known. */
+function dateOfDay(firstDate: Dayjs | undefined, day: unknown): Dayjs | undefined {
+  const index = readDay(day);
+  return firstDate && index !== undefined && Number.isInteger(index)
+    ? firstDate.add(index, 'day')
+    : undefined;
+}
+
+function timesOn(date: Dayjs | undefined, time: unknown): { startTime?: Dayjs; endTime?: Dayjs } {
+  return date && isTimed(time) ? convertTimeRange(date, time) : {};
+}
+
+/** C's handle, or false when there is no conference. */
+export function selectConferenceHandle(conference: ConferenceValue): string | false {
+  return conference ? conference.id : false;
+}
+
+/** Every branch has delivered (null included). */
+export function selectReady(conference: ConferenceValue): boolean {
+  return (
+    isRecord(conference) &&
+    CONFERENCE_FIELDS.every((field) => Object.prototype.hasOwnProperty.call(conference, field))
+  );
+}
+
+export function selectVenueLocation(conference: ConferenceValue): string | undefined {
+  return readText(readField(readField(conference, 'chatbotSettings'), 'venueLocation'));
+}
+
+export function selectConferenceName(conference: ConferenceValue): string | undefined {
+  return readText(readField(conference, 'name'));
+}
+
+/** One local date per conference day, first day first. */
+export const selectDates = createSelector(
+  [selectFirstDate, selectNumberOfDays],
+  (firstDate, numberOfDays): readonly Dayjs[] | undefined => {
+    if (!firstDate || numberOfDays === undefined || numberOfDays < 1) {
+      return undefined;
+    }
+    return Array.from({ length: numberOfDays }, (_, day) => firstDate.add(day, 'day'));
+  },
+);
+
+// The start of today keeps its identity until the day changes, so that views
+// memoised on it are not rebuilt on every call.
+let startOfToday: Dayjs | undefined;
+
+/** The given `today`, else the start of the current local day. */
+export function selectToday(_conference: ConferenceValue, inputs?: SelectorInputs): Dayjs {
+  if (inputs?.today) {
+    return inputs.today;
+  }
+  const now = dayjs().startOf('day');
+  if (!startOfToday || !startOfToday.isSame(now)) {
+    startOfToday = now;
+  }
+  return startOfToday;
+}
+
+/** The whole number read from the route's `day` parameter. */
+export function selectDayParam(
+  _conference: ConferenceValue,
+  inputs?: SelectorInputs,
+): number | undefined {
+  return readWholeNumber(readField(readField(inputs?.match, 'params'), 'day'));
+}
+
+/**
+ * The day shown: the route's day when it has one (even outside the
+ * conference), else today's index, the first day before the conference and
+ * the last after it.
+ */
+export const selectCurrentDay = createSelector(
+  [selectToday, selectDayParam, selectDates],
+  (today, dayParam, dates): number | undefined => {
+    if (dayParam !== undefined) {
+      return dayParam;
+    }
+    if (!dates || dates.length === 0) {
+      return undefined;
+    }
+    const index = dates.findIndex((date) => date.isSame(today, 'day'));
+    if (index >= 0) {
+      return index;
+    }
+    return today.isBefore(dates[0], 'day') ? 0 : dates.length - 1;
+  },
+);
+
+export const selectCurrentDate = createSelector(
+  [selectFirstDate, selectCurrentDay],
+  (firstDate, currentDay): Dayjs | undefined =>
+    firstDate && currentDay !== undefined ? firstDate.add(currentDay, 'day') : undefined,
+);
+
+function orderOf(track: Identified): number {
+  return readNumber(track.order) ?? Infinity;
+}
+
+/** The tracks in display order (by `order`; tracks without one last), each with its key in `id`. */
+export function selectTracks(conference: ConferenceValue): Identified[] | undefined {
+  const tracks = readField(conference, 'tracks');
+  if (!isPresent(tracks)) {
+    return undefined;
+  }
+  return toListOfMapsWithIds(tracks).sort((a, b) => {
+    const left = orderOf(a);
+    const right = orderOf(b);
+    return left < right ? -1 : left > right ? 1 : 0;
+  });
+}
+
+function isScheduleItem(item: unknown): item is ScheduleItem {
+  if (!isRecord(item)) {
+    return false;
+  }
+  const timesFit = [item.startTime, item.endTime].every(
+    (time) => time === undefined || dayjs.isDayjs(time),
+  );
+  return timesFit && (typeof item.sessionId === 'string' || typeof item.breakId === 'string');
+}
+
+/** The items of `schedule` for `day`; lists built by the conference pass through unchanged. */
+function itemsOfDay(schedule: unknown, day: number | undefined): readonly ScheduleItem[] {
+  const items = day === undefined ? undefined : readField(schedule, String(day));
+  if (!Array.isArray(items)) {
+    return NO_ITEMS;
+  }
+  return items.every(isScheduleItem) ? items : items.filter(isScheduleItem);
+}
+
+export const selectTrack = createSelector(
+  [selectTracksBranch, selectTrackId, selectCurrentDay, selectCurrentDate, selectToday],
+  (tracks, trackId, currentDay, currentDate, today): TrackView | undefined => {
+    const track = trackId === undefined ? undefined : readField(tracks, trackId);
+    if (trackId === undefined || !isPresent(track)) {
+      return undefined;
+    }
+    return {
+      id: trackId,
+      name: readText(readField(track, 'name')),
+      schedule: itemsOfDay(readField(track, 'schedule'), currentDay),
+      isNow: currentDate !== undefined && currentDate.isSame(today, 'day'),
+    };
+  },
+);
+
+/** The bookmarked sessions of the day shown, by start. */
+export const selectBookmarkedSessions = createCachedSelector(
+  [
+    (conference: ConferenceValue, _inputs: SelectorInputs) => selectBookmarksBranch(conference),
+    selectSessionsBranch,
+    selectFirstDate,
+    selectCurrentDay,
+  ],
+  (bookmarks, sessions, firstDate, currentDay): BookmarkedSession[] => {
+    const date = currentDay === undefined ? undefined : firstDate?.add(currentDay, 'day');
+    const entries: BookmarkedSession[] = [];
+    for (const id of keysOf(bookmarks)) {
+      const session = readField(sessions, id);
+      if (isPresent(session) && readDay(readField(session, 'day')) === currentDay) {
+        entries.push({ id, ...timesOn(date, readField(session, 'time')) });
+      }
+    }
+    return sortByStart(entries);
+  },
+)({
+  keySelector: (conference: ConferenceValue, inputs: SelectorInputs) =>
+    selectCurrentDay(conference, inputs) ?? 'none',
+  ...keyedCache(),
+});
+
+function speakerOfSession(speakers: unknown, id: string): SessionSpeaker {
+  const speaker = readField(speakers, id);
+  return {
+    id,
+    name: readText(readField(speaker, 'name')),
+    image: readText(readField(speaker, 'image')),
+    headline: readText(readField(speaker, 'headline')),
+    color: readText(readField(speaker, 'color')),
+  };
+}
+
+function ratingsOf(ratings: unknown, userId: string | null | undefined): SessionRatings {
+  const entries = entriesOf(ratings);
+  const stars = entries
+    .map(([, value]) => readNumber(value))
+    .filter((value) => value !== undefined);
+  const sum = stars.reduce((total, value) => total + value, 0);
+  // Tenths of the mean, halves rounded upwards.
+  const tenths = stars.length === 0 ? 0 : Math.round((sum * 10) / stars.length);
+  return {
+    total: entries.length,
+    average: (tenths / 10).toFixed(1),
+    score: userId ? readNumber(readField(ratings, userId)) : 0,
+  };
+}
+
+/** The full view of I's session; absent when there is no such session. */
+export const selectSession = createCachedSelector(
+  [selectWholeConference, keyOf('sessionId'), selectUserId],
+  (conference, sessionId, userId): SessionView | undefined => {
+    const session = readField(readField(conference, 'sessions'), sessionId);
+    if (!isPresent(session)) {
+      return undefined;
+    }
+    const date = dateOfDay(selectFirstDate(conference), readField(session, 'day'));
+    const { startTime, endTime } = timesOn(date, readField(session, 'time'));
+    const track = readText(readField(session, 'track'));
+    const sessionType = readText(readField(session, 'sessionType'));
+    const speakers = readField(conference, 'speakers');
+    const started = startTime !== undefined && dayjs().isAfter(startTime);
+    return {
+      id: sessionId,
+      startTime,
+      endTime,
+      track,
+      trackName:
+        track === undefined
+          ? undefined
+          : readText(readField(readField(readField(conference, 'tracks'), track), 'name')),
+      title: readText(readField(session, 'title')),
+      description: parseDescription(readField(session, 'description')),
+      sessionType:
+        sessionType === undefined
+          ? null
+          : (readText(
+              readField(readField(readField(conference, 'sessionTypes'), sessionType), 'name'),
+            ) ?? null),
+      speakers: keysOf(readField(session, 'speakers'))
+        .filter((id) => hasKey(speakers, id))
+        .sort((a, b) => a.localeCompare(b))
+        .map((id) => speakerOfSession(speakers, id)),
+      isSession: true,
+      ratingEnabled: started,
+      ratings: ratingsOf(readField(session, 'ratings'), userId),
+      askSessionQuestionEnabled: started,
+      questions: started ? toListOfMapsWithIds(readField(session, 'questions')) : NO_ITEMS,
+    };
+  },
+)({ keySelector: keyOf('sessionId'), ...keyedCache() });
+
+/** I's break, with its times on the day shown. */
+export const selectBreak = createCachedSelector(
+  [selectBreaksBranch, keyOf('breakId'), selectCurrentDate],
+  (breaks, breakId, currentDate): BreakView | undefined => {
+    const stored = readField(breaks, breakId);
+    if (!isPresent(stored)) {
+      return undefined;
+    }
+    return {
+      id: breakId,
+      ...timesOn(currentDate, readField(stored, 'time')),
+      title: readText(readField(stored, 'title')),
+      isBreak: true,
+    };
+  },
+)({ keySelector: keyOf('breakId'), ...keyedCache() });
+
+export const selectIsBookmarked = createCachedSelector(
+  [selectBookmarksBranch, keyOf('sessionId')],
+  (bookmarks, sessionId): boolean => readField(bookmarks, sessionId) === true,
+)({ keySelector: keyOf('sessionId'), ...keyedCache() });
+
+/** The speakers' keys by name, compared by character codes; speakers without a name last. */
+export const selectSpeakers = createSelector([selectSpeakersBranch], (speakers): string[] => {
+  const named = entriesOf(speakers).map(([id, speaker]) => ({
+    id,
+    name: readText(readField(speaker, 'name')),
+  }));
+  named.sort((a, b) => {
+    if (a.name === undefined || b.name === undefined) {
+      return (a.name === undefined ? 1 : 0) - (b.name === undefined ? 1 : 0);
+    }
+    return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+  });
+  return named.map(({ id }) => id);
+});
+
+export const selectSpeaker = createCachedSelector(
+  [selectSpeakersBranch, keyOf('speakerId')],
+  (speakers, speakerId): SpeakerView | undefined => {
+    const speaker = readField(speakers, speakerId);
+    if (!isPresent(speaker)) {
+      return undefined;
+    }
+    const profiles = readField(speaker, 'profiles');
+    return {
+      id: speakerId,
+      name: readText(readField(speaker, 'name')),
+      headline: readText(readField(speaker, 'headline')),
+      description: parseDescription(readField(speaker, 'description')),
+      profiles: Array.isArray(profiles) ? profiles : NO_ITEMS,
+      image: readText(readField(speaker, 'image')),
+      color: readText(readField(speaker, 'color')),
+    };
+  },
+)({ keySelector: keyOf('speakerId'), ...keyedCache() });
+
+/** The keys of the sessions naming I's speaker, by start; absent for a speaker that does not exist. */
+export const selectSpeakerSessions = createCachedSelector(
+  [selectSessionsBranch, selectSpeakersBranch, keyOf('speakerId'), selectFirstDate],
+  (sessions, speakers, speakerId, firstDate): string[] | undefined => {
+    if (!hasKey(speakers, speakerId)) {
+      return undefined;
+    }
+    const found: { id: string; startTime?: Dayjs }[] = [];
+    for (const [id, session] of entriesOf(sessions)) {
+      if (!hasKey(readField(session, 'speakers'), speakerId)) {
+        continue;
+      }
+      const startTime = readField(readField(session, 'time'), 'startTime');
+      const date = dateOfDay(firstDate, readField(session, 'day'));
+      found.push(
+        date && isPresent(startTime) ? { id, startTime: convertTime(startTime, date) } : { id },
+      );
+    }
+    return sortByStart(found).map(({ id }) => id);
+  },
+)({ keySelector: keyOf('speakerId'), ...keyedCache() });
+
+function byNewest(a: ReceivedBroadcast, b: ReceivedBroadcast): number {
+  const left = a.timestamp ?? -Infinity;
+  const right = b.timestamp ?? -Infinity;
+  return left > right ? -1 : left < right ? 1 : 0;
+}
+
+/**
+ * The broadcasts due by now, newest first, each carrying its effective time
+ * (its `scheduleTime` when it has one) in `timestamp`. Any delivery computes
+ * them again, so a scheduled broadcast appears with the next change.
+ */
+export const selectReceivedBroadcasts = createSelector(
+  [selectWholeConference],
+  (conference): ReceivedBroadcast[] => {
+    const now = Date.now();
+    const received: ReceivedBroadcast[] = [];
+    for (const broadcast of toListOfMapsWithIds(readField(conference, 'broadcasts'))) {
+      const scheduleTime = readNumber(broadcast.scheduleTime);
+      if (scheduleTime !== undefined && scheduleTime > now) {
+        continue;
+      }
+      received.push({ ...broadcast, timestamp: scheduleTime ?? readNumber(broadcast.timestamp) });
+    }
+    return received.sort(byNewest);
+  },
+);
+
+export const selectGeneralConfiguration = createSelector(
+  [selectConfigurationBranch],
+  (configuration): DataRecord | false => {
+    const general = readField(configuration, 'general');
+    return isRecord(general) ? general : false;
+  },
+);

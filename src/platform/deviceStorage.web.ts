@@ -1,0 +1,51 @@
+interface TextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+// Private windows and locked-down browsers may refuse localStorage, or even
+// throw when it is touched; the app then keeps its texts for this page's life.
+function memoryStorage(): TextStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => {
+      items.set(key, value);
+    },
+    removeItem: (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+function browserStorage(): TextStorage | null {
+  try {
+    const storage = window.localStorage;
+    const probe = '__zeplo_storage_probe__';
+    storage.setItem(probe, probe);
+    storage.removeItem(probe);
+    return storage;
+  } catch {
+    return null;
+  }
+}
+
+let storage: TextStorage | null = null;
+
+function textStorage(): TextStorage {
+  storage ??= browserStorage() ?? memoryStorage();
+  return storage;
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  return textStorage().getItem(key);
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  textStorage().setItem(key, value);
+}
+
+export async function removeItem(key: string): Promise<void> {
+  textStorage().removeItem(key);
+}
