@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { connectUser, type SignedInUser } from '../shell/SignedInUserProvider';
 import { useBackend } from './backend/BackendContext';
 import type { DatabaseService, Unsubscribe } from './backend/types';
 import { conferenceListenerPath, mergeConferenceDelivery } from './conference';
 import { ErrorScreen } from './errors/ErrorScreen';
+import { useLatest, usePresentFlag } from './presence';
 import { createLiveRecord } from './liveRecord';
 import {
   CONFERENCE_FIELDS,
@@ -101,28 +102,15 @@ function ConferenceSubscription({ uid, conferenceHandle, children }: ConferenceS
   const { database } = useBackend();
   const [value, setValue] = useState<ConferenceValue>(undefined);
   const [hasError, setHasError] = useState(false);
-  const present = useRef(false);
-  const currentUid = useRef(uid);
-
-  // Declared first, so that on removal the flag is cleared before stopping,
-  // which then leaves the state alone.
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    currentUid.current = uid;
-  }, [uid]);
+  const isPresent = usePresentFlag();
+  const currentUid = useLatest(uid);
 
   useEffect(() => {
     if (!conferenceHandle) {
       return undefined;
     }
     const handlers: MonitoringHandlers = {
-      isPresent: () => present.current,
+      isPresent,
       hasUser: () => Boolean(currentUid.current),
       onConference: setValue,
       onError: () => setHasError(true),
@@ -130,7 +118,7 @@ function ConferenceSubscription({ uid, conferenceHandle, children }: ConferenceS
     // The uid at the time of starting names the bookmarks followed until the next start.
     const monitoring = startMonitoring(database, conferenceHandle, currentUid.current, handlers);
     return () => stopMonitoring(monitoring, handlers);
-  }, [database, conferenceHandle]);
+  }, [database, conferenceHandle, isPresent, currentUid]);
 
   if (hasError) {
     return <ErrorScreen message="There was an error loading conference." />;

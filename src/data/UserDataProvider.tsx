@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createSelector } from 'reselect';
 
 import { connectUser, type SignedInUser } from '../shell/SignedInUserProvider';
 import { useBackend } from './backend/BackendContext';
 import { ErrorScreen } from './errors/ErrorScreen';
+import { useLatest, usePresentFlag } from './presence';
 import { createLiveRecord } from './liveRecord';
 import type { UserData, UserDataValue } from './model';
 import { isRecord, readField, readNumber, readText, type DataRecord } from './read';
@@ -55,21 +56,8 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
   const { database } = useBackend();
   const [data, setData] = useState<UserDataValue>(undefined);
   const [hasError, setHasError] = useState(false);
-  const present = useRef(false);
-  const currentUid = useRef(uid);
-
-  // Declared first, so that on removal the flag is cleared before stopping,
-  // which then leaves the state alone.
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    currentUid.current = uid;
-  }, [uid]);
+  const isPresent = usePresentFlag();
+  const currentUid = useLatest(uid);
 
   useEffect(() => {
     if (!uid) {
@@ -79,12 +67,12 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
     const detach = database.onValue(
       `/users/${uid}`,
       (snapshot) => {
-        if (attached && present.current) {
+        if (attached && isPresent()) {
           setData(readUserData(uid, snapshot.exists, snapshot.value));
         }
       },
       (error) => {
-        if (attached && currentUid.current && present.current) {
+        if (attached && currentUid.current && isPresent()) {
           console.log('Unexpected error while listening for user data.', error);
           setHasError(true);
         }
@@ -93,11 +81,11 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
     return () => {
       attached = false;
       detach();
-      if (present.current) {
+      if (isPresent()) {
         setData(undefined);
       }
     };
-  }, [database, uid]);
+  }, [database, uid, isPresent, currentUid]);
 
   if (hasError) {
     return <ErrorScreen message="There was an error loading user data." />;
