@@ -86,10 +86,21 @@ describe('UserDataProvider', () => {
     ['no mobile record', { fullName: 'Ann' }, 'null'],
     ['mobile as a text', { mobile: 'acme' }, 'null'],
     ['mobile as a number', { mobile: 5 }, 'null'],
+    ['mobile as a list', { mobile: ['acme'] }, 'null'],
     ['a current conference that is not a text', { mobile: { currentConference: 7 } }, 'null'],
   ])('gives the handle of a record with %s', async (_, record, handle) => {
     await renderWith({ u1: record }, 'u1');
     expect(await screen.findByText(`handle: ${handle}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a text', 'Ann'],
+    ['a list', ['Ann', 'acme']],
+  ])('offers a stored record that is %s as one holding only the uid', async (_, stored) => {
+    await renderWith({ u1: stored }, 'u1');
+    expect(await screen.findByText('user data: {"uid":"u1"}')).toBeTruthy();
+    expect(screen.getByText('handle: null')).toBeTruthy();
   });
 
   it('follows the record live', async () => {

@@ -48,8 +48,9 @@ export function selectLastReadBroadcasts(user: UserDataValue): number | undefine
     : readNumber(readField(readField(user, 'lastReadBroadcasts'), handle));
 }
 
+/** A stored value that is not a record still makes a record: one holding only the uid. */
 function readUserData(uid: string, exists: boolean, value: unknown): UserDataValue {
-  return exists && isRecord(value) ? ({ ...value, uid } as UserData) : null;
+  return exists ? ({ ...(isRecord(value) ? value : {}), uid } as UserData) : null;
 }
 
 function UserDataSubscription({ uid, children }: { uid?: string; children?: ReactNode }) {

@@ -58,6 +58,20 @@ export function selectNumberOfDays(conference: unknown): number | undefined {
   return readWholeNumber(text.slice(comma + 1).split(',')[0]);
 }
 
+/**
+ * The most days a conference is laid out over. A mistyped day count (a year
+ * number, say) would otherwise have the app build millions of empty days.
+ */
+export const MAX_CONFERENCE_DAYS = 366;
+
+/** How many days the conference is laid out over: none without a readable count of at least 1. */
+export function conferenceDayCount(conference: unknown): number {
+  const numberOfDays = selectNumberOfDays(conference);
+  return numberOfDays !== undefined && numberOfDays >= 1
+    ? Math.min(numberOfDays, MAX_CONFERENCE_DAYS)
+    : 0;
+}
+
 function timeText(time: unknown): string {
   if (typeof time === 'string') {
     return time;

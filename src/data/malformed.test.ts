@@ -178,6 +178,10 @@ function keysToTry(map: unknown, extra: string): string[] {
   return [...keysOf(map), extra, 'missing'];
 }
 
+// Texts that screens draw: an object there would make React fail to render.
+const textOrAbsent = (...values: unknown[]) =>
+  values.every((value) => value === undefined || typeof value === 'string');
+
 function isPlacedItem(item: unknown): boolean {
   return (
     isRecord(item) &&
@@ -209,8 +213,9 @@ describe('malformed conference content', () => {
         const base = screen as SelectorInputs;
         expect(typeof selectReady(conference)).toBe('boolean');
         expect(selectConferenceHandle(conference)).toBe('acme');
-        selectConferenceName(conference);
-        selectVenueLocation(conference);
+        expect(
+          textOrAbsent(selectConferenceName(conference), selectVenueLocation(conference)),
+        ).toBe(true);
         selectGeneralConfiguration(conference);
         selectFirstDate(conference);
         const numberOfDays = selectNumberOfDays(conference);
@@ -226,23 +231,36 @@ describe('malformed conference content', () => {
         expect(selectSpeakers(conference).every((id) => typeof id === 'string')).toBe(true);
 
         for (const trackId of keysToTry(conference.tracks, extraKey)) {
-          selectTrack(conference, { ...base, trackId })?.schedule.forEach((item) =>
-            expect(isPlacedItem(item)).toBe(true),
-          );
+          const track = selectTrack(conference, { ...base, trackId });
+          expect(textOrAbsent(track?.name)).toBe(true);
+          track?.schedule.forEach((item) => expect(isPlacedItem(item)).toBe(true));
         }
         for (const sessionId of keysToTry(conference.sessions, extraKey)) {
           const view = selectSession(conference, { ...base, sessionId });
           expect(
             view === undefined ||
-              (view.id === sessionId && typeof view.ratings.average === 'string'),
+              (view.id === sessionId &&
+                typeof view.ratings.average === 'string' &&
+                textOrAbsent(
+                  view.title,
+                  view.track,
+                  view.trackName,
+                  view.sessionType ?? undefined,
+                ) &&
+                view.speakers.every((speaker) =>
+                  textOrAbsent(speaker.name, speaker.headline, speaker.image, speaker.color),
+                )),
           ).toBe(true);
           expect(typeof selectIsBookmarked(conference, { ...base, sessionId })).toBe('boolean');
         }
         for (const breakId of keysToTry(conference.breaks, extraKey)) {
-          selectBreak(conference, { ...base, breakId });
+          expect(textOrAbsent(selectBreak(conference, { ...base, breakId })?.title)).toBe(true);
         }
         for (const speakerId of keysToTry(conference.speakers, extraKey)) {
-          selectSpeaker(conference, { ...base, speakerId });
+          const speaker = selectSpeaker(conference, { ...base, speakerId });
+          expect(
+            textOrAbsent(speaker?.name, speaker?.headline, speaker?.image, speaker?.color),
+          ).toBe(true);
           selectSpeakerSessions(conference, { ...base, speakerId });
         }
         const bookmarked = keysOf(conference.bookmarks);

@@ -1,6 +1,8 @@
 import { conferenceListenerPath, mergeConferenceDelivery } from './conference';
+import { MAX_CONFERENCE_DAYS } from './dates';
 import type { Conference, ConferenceField, ScheduleItem } from './model';
 import { buildSchedules, toListOfMapsWithIds } from './schedules';
+import { selectDates } from './selectors';
 
 const timed = (startTime: string, endTime: string) => ({ time: { startTime, endTime } });
 
@@ -59,6 +61,12 @@ describe('building the schedules', () => {
     expect(built.tracks).toMatchObject({ main: { name: 'Main hall', order: 1 } });
     expect(built.sessions).toBe(fixture.sessions);
     expect(built.dates).toBe(fixture.dates);
+  });
+
+  it('lays a mistyped, huge day count out over a bounded number of days', () => {
+    const huge = buildSchedules({ ...fixture, dates: '2019/01/31,100000000' });
+    expect(Object.keys(scheduleOf(huge, 'main'))).toHaveLength(MAX_CONFERENCE_DAYS);
+    expect(selectDates(huge)).toHaveLength(MAX_CONFERENCE_DAYS);
   });
 
   it('places a timed item on its day with local date-times and keeps the stored fields', () => {

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 
-import { convertTimeRange, isTimed, readDay, selectFirstDate, selectNumberOfDays } from './dates';
+import { conferenceDayCount, convertTimeRange, isTimed, readDay, selectFirstDate } from './dates';
 import type { Conference, ScheduleItem, TrackSchedule } from './model';
 import { entriesOf, isPresent, isRecord, readField, type DataRecord } from './read';
 
@@ -89,8 +89,7 @@ export function buildSchedules(conference: Conference): Conference {
   if (!isPresent(conference.tracks)) {
     return conference;
   }
-  const numberOfDays = selectNumberOfDays(conference);
-  const dayCount = numberOfDays !== undefined && numberOfDays >= 1 ? numberOfDays : 0;
+  const dayCount = conferenceDayCount(conference);
   const firstDate = selectFirstDate(conference);
   const dayDates: (Dayjs | undefined)[] = [];
   for (let day = 0; day < dayCount; day += 1) {

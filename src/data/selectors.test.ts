@@ -291,6 +291,23 @@ describe('sessions', () => {
     });
   });
 
+  it.each([
+    ['talk', 'Talk'],
+    ['nameless', null],
+    ['gone', null],
+    [undefined, null],
+    [{ name: 'Talk' }, null],
+  ])('names the session type %p as %p', (sessionType, expected) => {
+    const sessions = { typed: { title: 'Typed', sessionType } };
+    expect(selectSession(load({ sessions }), { sessionId: 'typed' })?.sessionType).toBe(expected);
+  });
+
+  it('orders the speakers of a session by key in the locale’s collation, not by character codes', () => {
+    const sessions = { panel: { title: 'Panel', speakers: { zoe: true, Bea: true, adam: true } } };
+    const view = selectSession(load({ sessions }), { sessionId: 'panel' });
+    expect(view?.speakers.map(({ id }) => id)).toEqual(['adam', 'Bea', 'zoe']);
+  });
+
   it('is absent for a session that does not exist, whatever its key', () => {
     expect(selectSession(conference, { sessionId: 'missing' })).toBeUndefined();
     expect(selectSession(conference, { sessionId: 'constructor' })).toBeUndefined();
@@ -354,6 +371,16 @@ describe('bookmarks of the day', () => {
       ['workshop', 'keynote'],
     );
   });
+
+  it('lists nothing without a day shown, not even a bookmarked session that has no day', () => {
+    const unplaced = load({
+      dates: null,
+      sessions: { loose: { title: 'Loose' } },
+      bookmarks: { loose: true },
+    });
+    expect(selectCurrentDay(unplaced, { match: match() })).toBeUndefined();
+    expect(selectBookmarkedSessions(unplaced, { match: match() })).toEqual([]);
+  });
 });
 
 describe('breaks', () => {
@@ -407,6 +434,16 @@ describe('speakers', () => {
       'open',
     ]);
     expect(selectSpeakerSessions(conference, { speakerId: 'Bea' })).toEqual(['chat']);
+    const sessions = {
+      ...(branches.sessions as object),
+      dawn: { title: 'Dawn', day: 0, time: { startTime: '07:00' }, speakers: { zoe: true } },
+    };
+    expect(selectSpeakerSessions(load({ sessions }), { speakerId: 'zoe' })).toEqual([
+      'dawn',
+      'keynote',
+      'workshop',
+      'open',
+    ]);
     expect(selectSpeakerSessions(conference, { speakerId: 'ghost' })).toBeUndefined();
   });
 });

@@ -8,7 +8,7 @@ import {
   isTimed,
   readDay,
   selectFirstDate,
-  selectNumberOfDays,
+  conferenceDayCount,
 } from './dates';
 import {
   CONFERENCE_FIELDS,
@@ -149,12 +149,12 @@ export function selectConferenceName(conference: ConferenceValue): string | unde
 
 /** One local date per conference day, first day first. */
 export const selectDates = createSelector(
-  [selectFirstDate, selectNumberOfDays],
-  (firstDate, numberOfDays): readonly Dayjs[] | undefined => {
-    if (!firstDate || numberOfDays === undefined || numberOfDays < 1) {
+  [selectFirstDate, conferenceDayCount],
+  (firstDate, dayCount): readonly Dayjs[] | undefined => {
+    if (!firstDate || dayCount < 1) {
       return undefined;
     }
-    return Array.from({ length: numberOfDays }, (_, day) => firstDate.add(day, 'day'));
+    return Array.from({ length: dayCount }, (_, day) => firstDate.add(day, 'day'));
   },
 );
 
@@ -271,7 +271,12 @@ export const selectBookmarkedSessions = createCachedSelector(
     selectCurrentDay,
   ],
   (bookmarks, sessions, firstDate, currentDay): BookmarkedSession[] => {
-    const date = currentDay === undefined ? undefined : firstDate?.add(currentDay, 'day');
+    // Without a day shown there is no day to match; a session without a
+    // `day` must not pass for one on it.
+    if (currentDay === undefined) {
+      return [];
+    }
+    const date = firstDate?.add(currentDay, 'day');
     const entries: BookmarkedSession[] = [];
     for (const id of keysOf(bookmarks)) {
       const session = readField(sessions, id);

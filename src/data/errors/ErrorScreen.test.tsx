@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { ThemeProvider } from 'styled-components/native';
 
 import { supportEmail } from '../../shell/buildSettings';
-import { scale } from '../../shell/scale';
+import { moderateScale, scale } from '../../shell/scale';
 import { theme } from '../../shell/theme';
 import { EmptyState } from './EmptyState';
 import { ErrorScreen } from './ErrorScreen';
@@ -31,7 +31,12 @@ describe('ErrorScreen', () => {
         `If the problem persists write us at ${supportEmail}`,
       { normalizer: (text) => text },
     );
-    expect(text).toHaveStyle({ color: theme.colors.text, opacity: 0.5, marginTop: 10 });
+    expect(text).toHaveStyle({
+      color: theme.colors.text,
+      opacity: 0.5,
+      fontSize: moderateScale(16, 16),
+      marginTop: 10,
+    });
   });
 
   it('shows the schedule picture, as its own placeholder, on a light gray page', async () => {
