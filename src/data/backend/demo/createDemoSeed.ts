@@ -11,7 +11,7 @@ import {
 } from './demoProgramme';
 import { SITE, sessionDescription, speakerBiography } from './demoTexts';
 import demoAccount from './demoAccount.json';
-import { richText, type BlockSpec } from './richText';
+import { richText, type BlockOutline } from './richText';
 
 export const DEMO_CONFERENCE_CODE = demoAccount.conferenceCode;
 
@@ -99,8 +99,8 @@ function calendarFor(now: Date, firstDayOffset: number, days: number): Calendar 
   };
 }
 
-function toJson(specs: BlockSpec[], keyPrefix: string): string {
-  return JSON.stringify(richText(specs, (index) => `${keyPrefix}${index.toString(36)}`));
+function toJson(outlines: BlockOutline[], keyPrefix: string): string {
+  return JSON.stringify(richText(outlines, (index) => `${keyPrefix}${index.toString(36)}`));
 }
 
 const PROFILE_LINKS: Record<

@@ -1,5 +1,5 @@
 import type { DemoSpeaker } from './demoProgramme';
-import { block, paragraph, type BlockSpec } from './richText';
+import { block, paragraph, type BlockOutline } from './richText';
 
 export const SITE = 'https://zeplo.app/demo';
 
@@ -26,7 +26,7 @@ function speakerList(speakers: DemoSpeaker[]): string {
   return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
 }
 
-function keynote({ title, speakers }: SessionContext): BlockSpec[] {
+function keynote({ title, speakers }: SessionContext): BlockOutline[] {
   return [
     block('header-one', topicOf(title)),
     paragraph(
@@ -41,7 +41,7 @@ function keynote({ title, speakers }: SessionContext): BlockSpec[] {
   ];
 }
 
-function talk(context: SessionContext): BlockSpec[] {
+function talk(context: SessionContext): BlockOutline[] {
   const { title, speakers, variant } = context;
   const topic = topicOf(title).toLowerCase();
   if (variant % 2 === 0) {
@@ -77,7 +77,7 @@ function talk(context: SessionContext): BlockSpec[] {
   ];
 }
 
-function workshop({ title, speakers }: SessionContext): BlockSpec[] {
+function workshop({ title, speakers }: SessionContext): BlockOutline[] {
   return [
     paragraph(
       `A hands-on workshop on ${topicOf(title).toLowerCase()} with ${speakerList(speakers)}. ` +
@@ -96,7 +96,7 @@ function workshop({ title, speakers }: SessionContext): BlockSpec[] {
   ];
 }
 
-function panel({ speakers, picture }: SessionContext): BlockSpec[] {
+function panel({ speakers, picture }: SessionContext): BlockOutline[] {
   return [
     paragraph('An open conversation, with the microphone passed to the audience halfway through.'),
     block('header-three', 'On the panel'),
@@ -108,7 +108,7 @@ function panel({ speakers, picture }: SessionContext): BlockSpec[] {
   ];
 }
 
-function lightning({ speakers }: SessionContext): BlockSpec[] {
+function lightning({ speakers }: SessionContext): BlockOutline[] {
   return [
     paragraph('Five minutes, one idea, no second slide allowed. Today’s line-up:'),
     ...speakers.map((speaker) => block('ordered-list-item', `${speaker.name}: ${speaker.focus}`)),
@@ -118,11 +118,11 @@ function lightning({ speakers }: SessionContext): BlockSpec[] {
   ];
 }
 
-function hosted({ title, trackName }: SessionContext): BlockSpec[] {
+function hosted({ title, trackName }: SessionContext): BlockOutline[] {
   return [paragraph(`${title} in the ${trackName}, run by the Zeplo crew. Drop in any time.`)];
 }
 
-const DESCRIPTIONS: Record<string, (context: SessionContext) => BlockSpec[]> = {
+const DESCRIPTIONS: Record<string, (context: SessionContext) => BlockOutline[]> = {
   keynote,
   talk,
   workshop,
@@ -135,7 +135,7 @@ export function sessionDescription(sessionType: string | undefined, context: Ses
 }
 
 /** Biographies come in three lengths, so some need "show more" and some do not. */
-export function speakerBiography(speaker: DemoSpeaker, index: number): BlockSpec[] {
+export function speakerBiography(speaker: DemoSpeaker, index: number): BlockOutline[] {
   const first = speaker.name.split(' ')[0];
   switch (index % 3) {
     case 0:

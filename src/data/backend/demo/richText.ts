@@ -41,7 +41,7 @@ export interface RawContent {
 }
 
 /** One paragraph to be: its type, its marked-up text, and optional depth or alignment. */
-export interface BlockSpec {
+export interface BlockOutline {
   type: BlockType;
   text: string;
   depth?: number;
@@ -53,19 +53,19 @@ export interface BlockSpec {
 const MARKUP = /\*\*(.+?)\*\*|\*(.+?)\*|__(.+?)__|~~(.+?)~~|\[(.+?)\]\(([^)\s]+)\)/g;
 const STYLES = ['BOLD', 'ITALIC', 'UNDERLINE', 'STRIKETHROUGH'] as const;
 
-export function paragraph(text: string): BlockSpec {
+export function paragraph(text: string): BlockOutline {
   return { type: 'unstyled', text };
 }
 
-export function block(type: BlockType, text: string, depth = 0): BlockSpec {
+export function block(type: BlockType, text: string, depth = 0): BlockOutline {
   return { type, text, depth };
 }
 
 /**
- * The raw content of `specs`; block keys come from `keyFor`, so the same input
+ * The raw content of `outlines`; block keys come from `keyFor`, so the same input
  * always gives the same document.
  */
-export function richText(specs: BlockSpec[], keyFor: (index: number) => string): RawContent {
+export function richText(outlines: BlockOutline[], keyFor: (index: number) => string): RawContent {
   const entityMap: Record<string, RawEntity> = {};
   let nextEntity = 0;
   const addEntity = (entity: RawEntity) => {
@@ -74,13 +74,13 @@ export function richText(specs: BlockSpec[], keyFor: (index: number) => string):
     nextEntity += 1;
     return key;
   };
-  const blocks = specs.map((spec, index): RawBlock => {
+  const blocks = outlines.map((outline, index): RawBlock => {
     const inlineStyleRanges: RawBlock['inlineStyleRanges'] = [];
     const entityRanges: RawBlock['entityRanges'] = [];
     let text = '';
     let consumed = 0;
-    for (const match of spec.text.matchAll(MARKUP)) {
-      text += spec.text.slice(consumed, match.index);
+    for (const match of outline.text.matchAll(MARKUP)) {
+      text += outline.text.slice(consumed, match.index);
       consumed = match.index + match[0].length;
       const offset = text.length;
       const styleIndex = [1, 2, 3, 4].findIndex((group) => match[group] !== undefined);
@@ -95,19 +95,23 @@ export function richText(specs: BlockSpec[], keyFor: (index: number) => string):
         entityRanges.push({ offset, length: label.length, key });
       }
     }
-    text += spec.text.slice(consumed);
-    if (spec.type === 'atomic' && spec.image) {
-      const key = addEntity({ type: 'IMAGE', mutability: 'IMMUTABLE', data: { src: spec.image } });
+    text += outline.text.slice(consumed);
+    if (outline.type === 'atomic' && outline.image) {
+      const key = addEntity({
+        type: 'IMAGE',
+        mutability: 'IMMUTABLE',
+        data: { src: outline.image },
+      });
       entityRanges.push({ offset: 0, length: text.length, key });
     }
     return {
       key: keyFor(index),
       text,
-      type: spec.type,
-      depth: spec.depth ?? 0,
+      type: outline.type,
+      depth: outline.depth ?? 0,
       inlineStyleRanges,
       entityRanges,
-      data: spec.textAlignment ? { textAlignment: spec.textAlignment } : {},
+      data: outline.textAlignment ? { textAlignment: outline.textAlignment } : {},
     };
   });
   return { blocks, entityMap };
