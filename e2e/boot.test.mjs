@@ -1,25 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { saveScreenshot, startJourney } from './support/app.mjs';
+import { journeysPerTest, saveScreenshot } from './support/app.mjs';
 import { CONFERENCE_NAME, journeySeed } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 
 describe('starting the app', () => {
-  let app = null;
-
-  afterEach(async () => {
-    try {
-      app?.assertStayedLocal();
-    } finally {
-      await app?.stop();
-      app = null;
-    }
-  });
+  const journeys = journeysPerTest();
 
   it('opens the conference of a signed-in attendee', TIMEOUT, async () => {
-    app = await startJourney(journeySeed({ signedIn: true }));
+    const app = await journeys.start(journeySeed({ signedIn: true }));
     await app.page.goto(app.address);
     const area = app.page.getByTestId('conference-area');
     await area.getByText(CONFERENCE_NAME).waitFor();
@@ -27,14 +18,14 @@ describe('starting the app', () => {
   });
 
   it('opens the account area when nobody is signed in', TIMEOUT, async () => {
-    app = await startJourney(journeySeed({ signedIn: false }));
+    const app = await journeys.start(journeySeed({ signedIn: false }));
     await app.page.goto(app.address);
     await app.page.getByTestId('account-area').waitFor();
     assert.equal(await app.page.getByTestId('conference-area').count(), 0);
   });
 
   it('starts the demo conference when the server has no seed file', TIMEOUT, async () => {
-    app = await startJourney(null);
+    const app = await journeys.start(null);
     await app.page.goto(app.address);
     await app.page.getByTestId('account-area').waitFor();
     const name = await app.page.evaluate(() =>
@@ -44,7 +35,7 @@ describe('starting the app', () => {
   });
 
   it('keeps what changed across a reload', TIMEOUT, async () => {
-    app = await startJourney(journeySeed({ signedIn: true }));
+    const app = await journeys.start(journeySeed({ signedIn: true }));
     await app.page.goto(app.address);
     await app.page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
     await app.page.evaluate(async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { saveScreenshot, startJourney } from './support/app.mjs';
+import { journeysPerTest, saveScreenshot } from './support/app.mjs';
 import {
   CONFERENCE_NAME,
   journeySeed,
@@ -17,19 +17,10 @@ async function drawnText(page) {
 }
 
 describe('live data', () => {
-  let app = null;
-
-  afterEach(async () => {
-    try {
-      app?.assertStayedLocal();
-    } finally {
-      await app?.stop();
-      app = null;
-    }
-  });
+  const journeys = journeysPerTest();
 
   it('shows nothing until the mobile configuration arrives, then the app', TIMEOUT, async () => {
-    app = await startJourney(journeySeed({ signedIn: false, configured: false }));
+    const app = await journeys.start(journeySeed({ signedIn: false, configured: false }));
     const { page } = app;
     await page.goto(app.address);
     await page.waitForFunction(() => window.zeploBackend !== undefined);
@@ -54,7 +45,7 @@ describe('live data', () => {
 
   for (const [pattern, message, screenshot] of refusals) {
     it(`replaces the app with "${message}" when ${pattern} is refused`, TIMEOUT, async () => {
-      app = await startJourney(journeySeed({ signedIn: true }));
+      const app = await journeys.start(journeySeed({ signedIn: true }));
       const { page } = app;
       await page.goto(app.address);
       await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();

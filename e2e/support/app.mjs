@@ -7,6 +7,7 @@ import { accessSync, constants } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -160,6 +161,28 @@ export async function startJourney(seed) {
     async stop() {
       await browser.stop();
       await server.stop();
+    },
+  };
+}
+
+/**
+ * Journeys for the tests of one suite: each test starts its own, and after it
+ * the journey is checked to have stayed on 127.0.0.1 and is stopped.
+ */
+export function journeysPerTest() {
+  let app = null;
+  afterEach(async () => {
+    try {
+      app?.assertStayedLocal();
+    } finally {
+      await app?.stop();
+      app = null;
+    }
+  });
+  return {
+    async start(seed) {
+      app = await startJourney(seed);
+      return app;
     },
   };
 }

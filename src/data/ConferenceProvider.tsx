@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { connectUser, type SignedInUser } from '../shell/SignedInUserProvider';
+import { connectUser, selectUid } from '../shell/SignedInUserProvider';
 import { useBackend } from './backend/BackendContext';
 import type { DatabaseService, Unsubscribe } from './backend/types';
 import { conferenceListenerPath, mergeConferenceDelivery } from './conference';
@@ -124,10 +124,6 @@ function ConferenceSubscription({ uid, conferenceHandle, children }: ConferenceS
     return <ErrorScreen message="There was an error loading conference." />;
   }
   return <conference.Provide value={value}>{children}</conference.Provide>;
-}
-
-function selectUid(user: SignedInUser): { uid: string | undefined } {
-  return { uid: user?.uid };
 }
 
 /** Follows the current conference named by the user's record while there is one. */

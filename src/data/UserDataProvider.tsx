@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createSelector } from 'reselect';
 
-import { connectUser, type SignedInUser } from '../shell/SignedInUserProvider';
+import { connectUser, selectUid } from '../shell/SignedInUserProvider';
 import { useBackend } from './backend/BackendContext';
 import { ErrorScreen } from './errors/ErrorScreen';
 import { useLatest, usePresentFlag } from './presence';
@@ -92,10 +92,6 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
     return <ErrorScreen message="There was an error loading user data." />;
   }
   return <userData.Provide value={data}>{children}</userData.Provide>;
-}
-
-function selectUid(user: SignedInUser): { uid: string | undefined } {
-  return { uid: user?.uid };
 }
 
 /** Follows the signed-in user's record at /users/{uid} while somebody is signed in. */

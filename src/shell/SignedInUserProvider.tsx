@@ -27,6 +27,11 @@ export const selectSessionState = createSelector(
   (user): SessionState => ({ sessionIsReady: user !== undefined, loggedIn: user != null }),
 );
 
+/** The signed-in user's `uid`, for providers that follow that user's data. */
+export function selectUid(user: SignedInUser): { uid: string | undefined } {
+  return { uid: user?.uid };
+}
+
 /** Wraps a screen so that it also receives `sessionIsReady` and `loggedIn`. */
 export const withSessionState = connectUser(selectSessionState);
 
