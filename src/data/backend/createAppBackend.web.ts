@@ -1,5 +1,5 @@
 import * as deviceStorage from '../../platform/deviceStorage';
-import { firebaseSettings } from '../../shell/buildSettings';
+import { firebaseSettings } from '../buildSettings';
 import {
   createStoredEmbeddedBackend,
   demoSeedChoice,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { ThemeProvider } from 'styled-components/native';
 
-import { supportEmail } from '../../shell/buildSettings';
+import { supportEmail } from '../buildSettings';
 import { moderateScale, scale } from '../../shell/scale';
 import { theme } from '../../shell/theme';
 import { EmptyState } from './EmptyState';

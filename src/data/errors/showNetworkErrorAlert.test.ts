@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { supportEmail } from '../../shell/buildSettings';
+import { supportEmail } from '../buildSettings';
 import { showNetworkErrorAlert } from './showNetworkErrorAlert';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { supportEmail } from '../../shell/buildSettings';
+import { supportEmail } from '../buildSettings';
 
 /** The connection advice that ends the error screen and every network-error alert. */
 export const supportSuffix: string =

@@ -3,7 +3,7 @@ import { connectAuthEmulator } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
-import type { FirebaseSettings } from '../../../shell/buildSettings';
+import type { FirebaseSettings } from './firebaseSettings';
 import type { Backend } from '../types';
 import { createAnalyticsService } from './firebaseAnalytics';
 import { startAuth } from './firebaseAuth';

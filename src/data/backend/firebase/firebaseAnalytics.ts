@@ -8,7 +8,7 @@ import {
 } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 
-import type { FirebaseSettings } from '../../../shell/buildSettings';
+import type { FirebaseSettings } from './firebaseSettings';
 import type { AnalyticsService } from '../types';
 
 /**

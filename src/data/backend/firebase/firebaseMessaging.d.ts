@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import type { FirebaseSettings } from '../../../shell/buildSettings';
+import type { FirebaseSettings } from './firebaseSettings';
 import type { MessagingService } from '../types';
 
 export function createMessagingService(

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, type Messaging } from 'firebase/messaging';
 
-import type { FirebaseSettings } from '../../../shell/buildSettings';
+import type { FirebaseSettings } from './firebaseSettings';
 import { backendError, type MessagingService } from '../types';
 import { messagingError } from './firebaseErrors';
 import { createUnavailableMessaging } from './unavailableMessaging';

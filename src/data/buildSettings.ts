@@ -4,18 +4,7 @@
  * inline it.
  */
 
-export interface FirebaseSettings {
-  apiKey: string;
-  authDomain?: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId?: string;
-  measurementId?: string;
-  /** Region of the callable functions; the service's default when unset. */
-  functionsRegion?: string;
-}
+import type { FirebaseSettings } from './backend/firebase/firebaseSettings';
 
 function setting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
