@@ -1,17 +1,10 @@
 import * as deviceStorage from '../../platform/deviceStorage';
 import { firebaseSettings } from '../buildSettings';
-import {
-  createStoredEmbeddedBackend,
-  demoSeedChoice,
-  seedTextChoice,
-  type SeedChoice,
-} from './createAppBackendEmbedded';
+import { createStoredEmbeddedBackend } from './createAppBackendEmbedded';
 import type { EmbeddedBackend } from './embedded';
 import { createFirebaseBackend } from './firebase/createFirebaseBackend';
+import { chooseServedSeed } from './servedSeed';
 import type { Backend } from './types';
-
-/** The seed file the web server hands out, when it was started with one. */
-export const SEED_ADDRESS = '/zeplo-seed.json';
 
 /**
  * The organiser's side of the embedded backend, on `window.zeploBackend`, for
@@ -31,21 +24,6 @@ declare global {
   interface Window {
     zeploBackend?: OrganiserConsole;
   }
-}
-
-async function chooseServedSeed(): Promise<SeedChoice> {
-  try {
-    const response = await fetch(SEED_ADDRESS, { cache: 'no-store' });
-    if (response.ok) {
-      const text = await response.text();
-      // A host without a seed may answer every address with the app's page.
-      JSON.parse(text);
-      return seedTextChoice(text);
-    }
-  } catch {
-    // No seed from the server: the demo conference.
-  }
-  return demoSeedChoice(new Date());
 }
 
 function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
