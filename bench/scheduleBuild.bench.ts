@@ -1,15 +1,22 @@
-import type { Dayjs } from 'dayjs';
+// Schedule building for a large conference, against the work no build can
+// avoid, written here in plain code that shares nothing with the app's build.
+//
+//   schedule build ratio: warm median of the build over the warm median of the baseline
+//   the cold first build of each is measured in a fresh process (`--cold build|baseline`)
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+import dayjs, { type Dayjs } from 'dayjs';
 
 import { mergeConferenceDelivery } from '../src/data/conference';
-import { convertTimeRange, isTimed, readDay, selectFirstDate } from '../src/data/dates';
 import { CONFERENCE_FIELDS, type Conference, type ConferenceField } from '../src/data/model';
-import { entriesOf, isRecord, readField } from '../src/data/read';
-import { buildSchedules, sortByStart } from '../src/data/schedules';
+import { buildSchedules } from '../src/data/schedules';
 
 const SESSIONS = 2000;
 const BREAKS = 100;
 const TRACKS = 20;
 const DAYS = 5;
+const FIRST_DATE = { year: 2019, month: 1, day: 31 };
 
 // A fixed pseudo-random sequence, so that every run measures the same conference.
 function sequence(seed: number): () => number {
@@ -49,83 +56,174 @@ function largeConference(): Conference {
   for (let item = 0; item < BREAKS; item += 1) {
     breaks[`break${item}`] = { title: `Break ${item}`, day: item % DAYS, time: timeRange(random) };
   }
-  return { id: 'bench', dates: '2019/01/31,5', name: 'Bench', tracks, sessions, breaks };
+  const { year, month, day } = FIRST_DATE;
+  return {
+    id: 'bench',
+    dates: `${year}/${month}/${day},${DAYS}`,
+    name: 'Bench',
+    tracks,
+    sessions,
+    breaks,
+  };
+}
+
+interface StoredItem {
+  track?: string;
+  day: number;
+  time: { startTime: string; endTime: string };
+}
+
+interface PlacedItem {
+  startTime: Dayjs;
+  endTime: Dayjs;
+}
+
+function dateTimeOn(dayIndex: number, clockText: string): Dayjs {
+  const colon = clockText.indexOf(':');
+  const { year, month, day } = FIRST_DATE;
+  return dayjs(
+    new Date(
+      year,
+      month - 1,
+      day + dayIndex,
+      Number(clockText.slice(0, colon)),
+      Number(clockText.slice(colon + 1)),
+    ),
+  );
+}
+
+function place(stored: StoredItem, idField: string, id: string): PlacedItem {
+  return {
+    ...stored,
+    startTime: dateTimeOn(stored.day, stored.time.startTime),
+    endTime: dateTimeOn(stored.day, stored.time.endTime),
+    [idField]: id,
+  };
+}
+
+function byStart(a: PlacedItem, b: PlacedItem): number {
+  return a.startTime.valueOf() - b.startTime.valueOf();
 }
 
 /**
- * The work no schedule build can avoid: copy every session and break once,
- * with its two date-times on its day, and sort each day's items by start.
+ * The work no schedule build can avoid, for well-formed data: place every
+ * session and break once on its day with its two date-times, group sessions
+ * by track and day, and sort each track's day with the day's breaks by start.
  */
 function unavoidableWork(conference: Conference): number {
-  const firstDate = selectFirstDate(conference) as Dayjs;
-  const dayDates = Array.from({ length: DAYS }, (_, day) => firstDate.add(day, 'day'));
-  const days: { startTime?: Dayjs }[][] = dayDates.map(() => []);
-  for (const [field, idField] of [
-    ['sessions', 'sessionId'],
-    ['breaks', 'breakId'],
-  ] as const) {
-    for (const [id, stored] of entriesOf(conference[field])) {
-      const day = readDay(readField(stored, 'day')) as number;
-      const time = readField(stored, 'time');
-      const times = isTimed(time) ? convertTimeRange(dayDates[day], time) : {};
-      days[day].push({ ...(isRecord(stored) ? stored : {}), ...times, [idField]: id });
-    }
+  const sessions = conference.sessions as Record<string, StoredItem>;
+  const breaks = conference.breaks as Record<string, StoredItem>;
+  const breaksByDay: PlacedItem[][] = Array.from({ length: DAYS }, () => []);
+  for (const id of Object.keys(breaks)) {
+    breaksByDay[breaks[id].day].push(place(breaks[id], 'breakId', id));
   }
-  return days.reduce((count, items) => count + sortByStart(items).length, 0);
+  const byTrackAndDay = new Map<string, PlacedItem[][]>();
+  for (const id of Object.keys(sessions)) {
+    const stored = sessions[id];
+    let days = byTrackAndDay.get(stored.track as string);
+    if (!days) {
+      days = Array.from({ length: DAYS }, () => []);
+      byTrackAndDay.set(stored.track as string, days);
+    }
+    days[stored.day].push(place(stored, 'sessionId', id));
+  }
+  let placed = 0;
+  for (const days of byTrackAndDay.values()) {
+    days.forEach((items, day) => {
+      placed += [...items, ...breaksByDay[day]].sort(byStart).length;
+    });
+  }
+  return placed;
 }
 
-function medianMilliseconds(run: () => void, rounds: number): number {
+const RUNS: Record<string, (conference: Conference) => unknown> = {
+  build: buildSchedules,
+  baseline: unavoidableWork,
+};
+
+function milliseconds(run: () => void): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Warm medians, the two runs interleaved so that neither gets a quieter machine. */
+function warmMedians(conference: Conference, rounds: number): Record<string, number> {
   for (let warmUp = 0; warmUp < 10; warmUp += 1) {
-    run();
+    buildSchedules(conference);
+    unavoidableWork(conference);
   }
-  const times: number[] = [];
+  const times: Record<string, number[]> = { build: [], baseline: [] };
   for (let round = 0; round < rounds; round += 1) {
-    const start = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
-
-describe('schedule building', () => {
-  it('measures a build against the unavoidable work, and that other branches rebuild nothing', () => {
-    const conference = largeConference();
-    const build = medianMilliseconds(() => buildSchedules(conference), 40);
-    const baseline = medianMilliseconds(() => unavoidableWork(conference), 40);
-    print(
-      `schedule build ratio: ${(build / baseline).toFixed(2)} ` +
-        `(build ${build.toFixed(2)} ms, baseline ${baseline.toFixed(2)} ms; ` +
-        `${SESSIONS} sessions, ${BREAKS} breaks, ${TRACKS} tracks, ${DAYS} days)`,
-    );
-
-    const loaded = CONFERENCE_FIELDS.reduce(
-      (current, field) => mergeConferenceDelivery(current, field, conference[field] ?? null),
-      { id: 'bench' } as Conference,
-    );
-    const others = CONFERENCE_FIELDS.filter(
-      (field) => !['tracks', 'sessions', 'breaks'].includes(field),
-    ) as ConferenceField[];
-    let rebuilds = 0;
-    let current = loaded;
-    const rounds = 1000;
-    const start = process.hrtime.bigint();
-    for (let round = 0; round < rounds; round += 1) {
-      for (const field of others) {
-        const next = mergeConferenceDelivery(current, field, { round });
-        rebuilds += next.tracks === current.tracks ? 0 : 1;
-        current = next;
-      }
+    for (const name of Object.keys(RUNS)) {
+      times[name].push(milliseconds(() => RUNS[name](conference)));
     }
-    const perDelivery = Number(process.hrtime.bigint() - start) / 1e3 / (rounds * others.length);
-    print(
-      `non-schedule delivery rebuilds: ${rebuilds} ` +
-        `(${(perDelivery * 1000).toFixed(0)} ns per delivery, ${rounds * others.length} deliveries)`,
-    );
-    expect(rebuilds).toBe(0);
+  }
+  return { build: median(times.build), baseline: median(times.baseline) };
+}
+
+/** The first run in a fresh process, before the engine has seen the code run. */
+function coldMilliseconds(name: string): number {
+  const child = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--cold', name], {
+    encoding: 'utf8',
   });
-});
+  const value = Number(child.stdout.trim());
+  if (child.status !== 0 || !Number.isFinite(value)) {
+    throw new Error(`The cold ${name} run failed: ${child.stderr}`);
+  }
+  return value;
+}
+
+/** Deliveries of the branches that hold no schedule must rebuild nothing. */
+function countNeedlessRebuilds(conference: Conference): { rebuilds: number; deliveries: number } {
+  let current = CONFERENCE_FIELDS.reduce(
+    (merged, field) => mergeConferenceDelivery(merged, field, conference[field] ?? null),
+    { id: 'bench' } as Conference,
+  );
+  const others = CONFERENCE_FIELDS.filter(
+    (field) => !['tracks', 'sessions', 'breaks'].includes(field),
+  ) as ConferenceField[];
+  let rebuilds = 0;
+  const rounds = 1000;
+  for (let round = 0; round < rounds; round += 1) {
+    for (const field of others) {
+      const next = mergeConferenceDelivery(current, field, { round });
+      rebuilds += next.tracks === current.tracks ? 0 : 1;
+      current = next;
+    }
+  }
+  return { rebuilds, deliveries: rounds * others.length };
+}
+
+function main(): void {
+  const coldIndex = process.argv.indexOf('--cold');
+  if (coldIndex >= 0) {
+    const run = RUNS[process.argv[coldIndex + 1]];
+    const conference = largeConference();
+    process.stdout.write(`${milliseconds(() => run(conference))}\n`);
+    return;
+  }
+  const conference = largeConference();
+  const cold = { build: coldMilliseconds('build'), baseline: coldMilliseconds('baseline') };
+  const warm = warmMedians(conference, 40);
+  process.stdout.write(
+    `schedule build ratio: ${(warm.build / warm.baseline).toFixed(2)} ` +
+      `(warm medians: build ${warm.build.toFixed(2)} ms, baseline ${warm.baseline.toFixed(2)} ms; ` +
+      `cold first runs: build ${cold.build.toFixed(2)} ms, baseline ${cold.baseline.toFixed(2)} ms; ` +
+      `${SESSIONS} sessions, ${BREAKS} breaks, ${TRACKS} tracks, ${DAYS} days)\n`,
+  );
+  const { rebuilds, deliveries } = countNeedlessRebuilds(conference);
+  process.stdout.write(
+    `non-schedule delivery rebuilds: ${rebuilds} (of ${deliveries} deliveries)\n`,
+  );
+  if (rebuilds !== 0) {
+    process.exitCode = 1;
+  }
+}
+
+main();
