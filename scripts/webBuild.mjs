@@ -1,31 +1,19 @@
 // Builds the web app into dist/ when the build there is missing or older than
-// what it is built from. Shared by the web server and the browser tests.
+// what it is built from, with compressed copies of its files beside them.
+// Shared by the web server, the browser tests and the benchmarks.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = path.join(ROOT, 'dist');
 
 const STAMP = path.join(DIST, '.zeplo-build.json');
-// Outside the project, so that it never shows up in the working tree.
-const LOCK = path.join(
-  tmpdir(),
-  `zeplo-web-build-${createHash('sha256').update(ROOT).digest('hex').slice(0, 12)}.lock`,
-);
-// A lock older than this was left by a build that died.
-const LOCK_EXPIRY_MS = 15 * 60 * 1000;
 
 const INPUT_FILES = [
   'index.ts',
@@ -38,6 +26,24 @@ const INPUT_FILES = [
 ];
 const INPUT_FOLDERS = ['src'];
 const TEST_FILE = /\.test\.[jt]sx?$/;
+
+// Text formats; images and fonts like woff2 are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+]);
+const brotli = promisify(brotliCompress);
+const gzipMax = promisify(gzip);
 
 function newestTimeIn(folder) {
   let newest = 0;
@@ -104,121 +110,114 @@ export function staleReason() {
   return null;
 }
 
-let runningExport = null;
+async function filesIn(folder) {
+  const entries = await readdir(folder, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+}
 
-function runExport(log) {
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file in
+ * `folder`, at the best compression, for the server to send to browsers that
+ * accept them. A copy that would not be smaller is left out.
+ */
+export async function writeCompressedCopies(folder) {
+  const files = (await filesIn(folder)).filter((file) =>
+    COMPRESSIBLE.has(path.extname(file).toLowerCase()),
+  );
+  await Promise.all(
+    files.map(async (file) => {
+      const content = await readFile(file);
+      const copies = await Promise.all([
+        brotli(content, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        }),
+        gzipMax(content, { level: zlibConstants.Z_BEST_COMPRESSION }),
+      ]);
+      await Promise.all(
+        ['.br', '.gz'].map((extension, index) =>
+          copies[index].length < content.length
+            ? writeFile(`${file}${extension}`, copies[index])
+            : null,
+        ),
+      );
+    }),
+  );
+}
+
+/**
+ * Exports the web app of the project at `projectRoot` into `outputDir` with the
+ * build environment `env`, and writes the compressed copies. The export's own
+ * output goes to stderr, so that stdout stays the caller's; a `quiet` export
+ * shows it only when it fails.
+ */
+export async function exportWebApp({
+  projectRoot = ROOT,
+  outputDir,
+  env = process.env,
+  quiet = false,
+}) {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   if (!existsSync(expo)) {
     throw new Error('Expo is not installed: run "npm ci" first.');
   }
-  log('Building the web app (expo export --platform web)...');
-  return new Promise((resolve, reject) => {
-    // The build's own output goes to stderr, so that stdout stays the server's.
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1' },
-      stdio: ['ignore', 2, 2],
-    });
-    runningExport = child;
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      runningExport = null;
-      if (code === 0) {
-        resolve();
-      } else {
-        reject(new Error(`The web build failed (${signal ?? `exit code ${code}`}).`));
-      }
-    });
+  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: projectRoot,
+    env: { ...env, CI: '1' },
+    stdio: ['ignore', quiet ? 'pipe' : 2, quiet ? 'pipe' : 2],
   });
-}
-
-function isRunning(pid) {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return error.code === 'EPERM';
-  }
-}
-
-// A lock whose builder has died, or that is very old, is left over and removed.
-function clearLeftoverLock() {
-  try {
-    const owner = Number(readFileSync(path.join(LOCK, 'pid'), 'utf8'));
-    const expired = Date.now() - statSync(LOCK).mtimeMs > LOCK_EXPIRY_MS;
-    if (expired || (Number.isInteger(owner) && owner > 0 && !isRunning(owner))) {
-      rmSync(LOCK, { recursive: true, force: true });
-    }
-  } catch {
-    // The other build just finished, or is only now writing its pid.
-  }
-}
-
-function takeLock() {
-  try {
-    mkdirSync(LOCK);
-  } catch (error) {
-    if (error.code !== 'EEXIST') {
-      throw error;
-    }
-    clearLeftoverLock();
-    return false;
-  }
-  writeFileSync(path.join(LOCK, 'pid'), String(process.pid));
-  return true;
-}
-
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Makes sure dist/ holds a current web build. `mode` is "auto" (build when
- * stale), "force" (always build) or "skip" (never build; fail without one).
- * Builds started at once by several processes run one at a time.
- */
-export async function ensureWebBuild({ mode = 'auto', log = (line) => console.error(line) } = {}) {
-  if (!['auto', 'force', 'skip'].includes(mode)) {
-    throw new Error(`Unknown build mode "${mode}": use auto, force or skip.`);
-  }
-  if (mode === 'skip') {
-    if (!existsSync(path.join(DIST, 'index.html'))) {
-      throw new Error(
-        'There is no web build in dist/ (the build was skipped): run "npm run build:web".',
-      );
-    }
-    return;
-  }
-  let force = mode === 'force';
-  for (;;) {
-    if (!force && staleReason() === null) {
-      return;
-    }
-    if (takeLock()) {
-      break;
-    }
-    await pause(500);
-    // Another process was building; its build counts as the forced one.
-    force = false;
-  }
-  // Stopped while building: end the build too and leave no lock behind.
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  // Stopped while building: end the build too.
   const stopBuilding = (signal) => {
-    runningExport?.kill(signal);
-    rmSync(LOCK, { recursive: true, force: true });
+    child.kill(signal);
     process.kill(process.pid, signal);
   };
   process.once('SIGINT', stopBuilding);
   process.once('SIGTERM', stopBuilding);
   try {
-    const reason = force ? 'a build was asked for' : staleReason();
-    if (reason === null) {
-      return;
-    }
-    log(`Web build needed: ${reason}.`);
-    const inputsTime = newestInputTime();
-    await runExport(log);
-    writeFileSync(STAMP, JSON.stringify({ inputsTime, settings: buildSettingsFingerprint() }));
+    await new Promise((resolve, reject) => {
+      child.on('error', reject);
+      child.on('exit', (code, signal) => {
+        if (code === 0) {
+          resolve();
+        } else {
+          const how = signal ?? `exit code ${code}`;
+          reject(new Error(`The web build failed (${how}).${output ? `\n${output}` : ''}`));
+        }
+      });
+    });
   } finally {
     process.off('SIGINT', stopBuilding);
     process.off('SIGTERM', stopBuilding);
-    rmSync(LOCK, { recursive: true, force: true });
   }
+  await writeCompressedCopies(outputDir);
+}
+
+/**
+ * Makes sure dist/ holds a current web build. `mode` is "auto" (build when
+ * stale), "force" (always build) or "skip" (never build; fail unless the build
+ * there is current).
+ */
+export async function ensureWebBuild({ mode = 'auto', log = (line) => console.error(line) } = {}) {
+  if (!['auto', 'force', 'skip'].includes(mode)) {
+    throw new Error(`Unknown build mode "${mode}": use auto, force or skip.`);
+  }
+  const reason = mode === 'force' ? 'a build was asked for' : staleReason();
+  if (reason === null) {
+    return;
+  }
+  if (mode === 'skip') {
+    throw new Error(`The web build in dist/ is not current (${reason}): run "npm run build:web".`);
+  }
+  log(`Web build needed: ${reason}.`);
+  log('Building the web app (expo export --platform web)...');
+  const inputsTime = newestInputTime();
+  await exportWebApp({ outputDir: DIST });
+  writeFileSync(STAMP, JSON.stringify({ inputsTime, settings: buildSettingsFingerprint() }));
 }

@@ -49,10 +49,11 @@ function findChromium() {
 
 /**
  * Serves the app with `seed` as its seed file (no seed file when `seed` is
- * null). Resolves to the server's address and a way to stop it.
+ * null). Resolves to the server's address and a way to stop it. The web build
+ * is made once before the journeys (npm run test:e2e), not by each of them.
  */
 export async function startServer(seed) {
-  await ensureWebBuild({ mode: process.env.ZEPLO_BUILD?.trim() || 'auto' });
+  await ensureWebBuild({ mode: 'skip' });
   const folder = await mkdtemp(path.join(tmpdir(), 'zeplo-e2e-seed-'));
   const env = { ...process.env, PORT: '0', ZEPLO_BUILD: 'skip' };
   delete env.ZEPLO_SEED;

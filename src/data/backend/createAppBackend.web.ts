@@ -1,8 +1,6 @@
 import * as deviceStorage from '../../platform/deviceStorage';
-import { firebaseSettings } from '../buildSettings';
 import { createStoredEmbeddedBackend } from './createAppBackendEmbedded';
 import type { EmbeddedBackend } from './embedded';
-import { createFirebaseBackend } from './firebase/createFirebaseBackend';
 import { chooseServedSeed } from './servedSeed';
 import type { Backend } from './types';
 
@@ -42,14 +40,12 @@ function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
 }
 
 /**
- * The backend the web app runs on: the configured Firebase project, or else
- * the embedded backend, started from the server's seed file or the demo
- * conference and kept in the browser's storage.
+ * The backend the web app runs on: the embedded backend, started from the
+ * server's seed file or the demo conference and kept in the browser's storage.
+ * A build with Firebase settings runs createAppBackend.firebase.ts instead
+ * (metro.config.js).
  */
 export function createAppBackend(): Backend {
-  if (firebaseSettings) {
-    return createFirebaseBackend(firebaseSettings);
-  }
   const backend = createStoredEmbeddedBackend(deviceStorage, chooseServedSeed);
   window.zeploBackend = organiserConsole(backend);
   return backend;

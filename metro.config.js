@@ -1,0 +1,57 @@
+// The bundler's setup: which backend a build carries, and a transform cache
+// that cannot hand one build's output to another.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { FileStore } = require('@expo/metro-config/file-store');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const BACKEND_FOLDER = path.join(__dirname, 'src', 'data', 'backend');
+const EMBEDDED_APP_BACKENDS = new Set(
+  ['createAppBackend.ts', 'createAppBackend.web.ts'].map((file) => path.join(BACKEND_FOLDER, file)),
+);
+const FIREBASE_APP_BACKEND = path.join(BACKEND_FOLDER, 'createAppBackend.firebase.ts');
+const FIREBASE_REQUIRED_SETTINGS = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+];
+
+/** A build talks to Firebase when its API key, database address and project id are all set. */
+function isFirebaseBuild(env) {
+  return FIREBASE_REQUIRED_SETTINGS.every((name) => env[name]?.trim());
+}
+
+/** The EXPO_PUBLIC_ settings, which the transform writes into the modules that read them. */
+function buildSettingsHash(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+  return createHash('sha256').update(settings.join('\n')).digest('hex');
+}
+
+const config = getDefaultConfig(__dirname);
+
+// The default cache is shared by every project on the machine and its keys leave
+// the inlined settings out, so a build could reuse another build's modules.
+// ZEPLO_METRO_CACHE points a build at a cache folder of its own (the benchmarks start cold).
+config.cacheStores = [
+  new FileStore({
+    root: process.env.ZEPLO_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro'),
+  }),
+];
+config.cacheVersion = buildSettingsHash(process.env);
+
+// Only one backend goes into a build: a Firebase build never reaches the embedded
+// backend or its demo, and the embedded build carries no Firebase code.
+if (isFirebaseBuild(process.env)) {
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && EMBEDDED_APP_BACKENDS.has(resolution.filePath)
+      ? { type: 'sourceFile', filePath: FIREBASE_APP_BACKEND }
+      : resolution;
+  };
+}
+
+module.exports = config;

@@ -1,0 +1,11 @@
+import { firebaseBuildSettings } from '../firebaseBuildSettings';
+import { createFirebaseBackend } from './firebase/createFirebaseBackend';
+import type { Backend } from './types';
+
+/**
+ * The backend of a build with Firebase settings, in place of the embedded one
+ * (metro.config.js): the configured Firebase project.
+ */
+export function createAppBackend(): Backend {
+  return createFirebaseBackend(firebaseBuildSettings);
+}
