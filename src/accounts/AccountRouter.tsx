@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { moderateScale } from '../shell/scale';
+import { moderateScale } from '../platform/scale';
 
 const Area = styled.View`
   flex: 1;

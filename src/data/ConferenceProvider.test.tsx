@@ -1,21 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderScreen, TEST_ACCOUNTS } from '../shell/testing/renderApp';
 import { connectConference } from './ConferenceProvider';
 import { CONFERENCE_FIELDS, type ConferenceValue, type ScheduleItem } from './model';
 import { readField } from './read';
 import { selectConferenceName, selectReady } from './selectors';
-import {
-  createTestBackend,
-  LiveData,
-  MOBILE_CONFIGURATION,
-  watchListeners,
-} from './testing/liveDataHarness';
+import { watchListeners } from './testing/watchListeners';
+
+const [, BOB] = TEST_ACCOUNTS;
 
 const timed = (startTime: string, endTime: string) => ({ time: { startTime, endTime } });
 
 const database = {
-  configuration: { mobile: MOBILE_CONFIGURATION },
   users: {
     u1: { mobile: { currentConference: 'acme%2Dconf' } },
     u2: { mobile: { currentConference: 'acme%2Dconf' } },
@@ -61,18 +58,17 @@ function conferenceEvents(events: string[]): string[] {
   return events.filter((event) => event.includes('/conferences/'));
 }
 
-async function renderApp(
+async function renderProbe(
   signedInUid: string | null = 'u1',
   content: Record<string, unknown> = database,
 ) {
-  const embedded = createTestBackend({ database: content, signedInUid: signedInUid ?? undefined });
-  const watched = watchListeners(embedded);
-  const view = await render(
-    <LiveData backend={watched.backend}>
-      <ConferenceProbe />
-    </LiveData>,
-  );
-  return { embedded, watched, view };
+  const watched = watchListeners();
+  const app = await renderScreen(<ConferenceProbe />, {
+    database: content,
+    signedInUid: signedInUid ?? undefined,
+    seenThrough: watched.watch,
+  });
+  return { backend: app.backend, watched, app };
 }
 
 let log: jest.SpyInstance;
@@ -88,7 +84,7 @@ afterEach(() => {
 
 describe('ConferenceProvider', () => {
   it('follows the fifteen branches of the current conference, in order, at the decoded handle', async () => {
-    const { watched } = await renderApp();
+    const { watched } = await renderProbe();
     expect(await screen.findByText('conference acme%2Dconf: ready Acme Conf')).toBeTruthy();
 
     expect(conferenceEvents(watched.events)).toEqual(
@@ -115,28 +111,28 @@ describe('ConferenceProvider', () => {
   });
 
   it('rebuilds the schedules when sessions change, but not when only the dates do', async () => {
-    const { embedded } = await renderApp();
+    const { backend } = await renderProbe();
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
     const builtTracks = readField(latest(), 'tracks');
 
-    await act(() => embedded.admin.set('conferences/acme-conf/dates', '2019/02/10,2'));
+    await act(() => backend.admin.set('conferences/acme-conf/dates', '2019/02/10,2'));
     expect(readField(latest(), 'dates')).toBe('2019/02/10,2');
     expect(readField(latest(), 'tracks')).toBe(builtTracks);
     expect(mainSchedule(latest())[0].startTime?.valueOf()).toBe(new Date(2019, 0, 31, 9).getTime());
 
-    await act(() => embedded.admin.set('conferences/acme-conf/sessions/s1/title', 'Welcome'));
+    await act(() => backend.admin.set('conferences/acme-conf/sessions/s1/title', 'Welcome'));
     const [first] = mainSchedule(latest());
     expect(first).toMatchObject({ sessionId: 's1', title: 'Welcome' });
     expect(first.startTime?.valueOf()).toBe(new Date(2019, 1, 10, 9).getTime());
   });
 
   it('detaches the old conference before attaching the new one, which starts from its handle alone', async () => {
-    const { embedded, watched } = await renderApp();
+    const { backend, watched } = await renderProbe();
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
     watched.events.length = 0;
     watched.hold('/conferences/beta');
 
-    await act(() => embedded.admin.set('users/u1/mobile/currentConference', 'beta'));
+    await act(() => backend.admin.set('users/u1/mobile/currentConference', 'beta'));
     expect(await screen.findByText('conference beta: loading')).toBeTruthy();
     expect(latest()).toEqual({ id: 'beta' });
 
@@ -154,11 +150,11 @@ describe('ConferenceProvider', () => {
   });
 
   it('never merges a late delivery for the old conference into the new one', async () => {
-    const { embedded, watched } = await renderApp();
+    const { backend, watched } = await renderProbe();
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
     watched.hold('/conferences/acme-conf/');
-    await act(() => embedded.admin.set('conferences/acme-conf/name', 'Renamed'));
-    await act(() => embedded.admin.set('users/u1/mobile/currentConference', 'beta'));
+    await act(() => backend.admin.set('conferences/acme-conf/name', 'Renamed'));
+    await act(() => backend.admin.set('users/u1/mobile/currentConference', 'beta'));
     await screen.findByText('conference beta: ready Beta Days');
 
     await act(async () => watched.release('/conferences/acme-conf/'));
@@ -168,12 +164,12 @@ describe('ConferenceProvider', () => {
 
   it('drops deliveries that arrive after it was removed', async () => {
     const errors = jest.spyOn(console, 'error');
-    const { embedded, watched, view } = await renderApp();
+    const { backend, watched, app } = await renderProbe();
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
     watched.hold('/conferences/acme-conf/');
-    await act(() => embedded.admin.set('conferences/acme-conf/name', 'Renamed'));
+    await act(() => backend.admin.set('conferences/acme-conf/name', 'Renamed'));
     const drawn = seen.length;
-    await view.unmount();
+    await app.unmount();
 
     expect(
       conferenceEvents(watched.events).filter((event) => event.startsWith('detach')),
@@ -192,32 +188,47 @@ describe('ConferenceProvider', () => {
       'u1',
       { ...database, users: { u1: { mobile: { currentConference: '' } } } },
     ],
+    [
+      'a current conference that is neither text nor number',
+      'u1',
+      { ...database, users: { u1: { mobile: { currentConference: true } } } },
+    ],
     ['nobody signed in', null, database],
   ])('follows no conference for %s', async (_, uid, content) => {
-    const { watched } = await renderApp(uid, content);
+    const { watched } = await renderProbe(uid, content);
     expect(await screen.findByText('conference: undefined')).toBeTruthy();
     expect(conferenceEvents(watched.events)).toEqual([]);
   });
 
+  it('follows a current conference stored as a number at its decimal text', async () => {
+    const { watched } = await renderProbe('u1', {
+      users: { u1: { mobile: { currentConference: 42 } } },
+      conferences: { '42': { name: 'The Answer' } },
+    });
+
+    expect(await screen.findByText('conference 42: ready The Answer')).toBeOnTheScreen();
+    expect(watched.events).toContain('attach /conferences/42/name');
+  });
+
   it('stops on sign-out and follows the next user’s own bookmarks', async () => {
-    const { embedded, watched } = await renderApp();
+    const { backend, watched } = await renderProbe();
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
 
-    await act(() => embedded.auth.signOut());
+    await act(() => backend.auth.signOut());
     expect(await screen.findByText('conference: null')).toBeTruthy();
 
-    await act(() => embedded.auth.signInWithEmailAndPassword('bob@example.com', 'secret2'));
+    await act(() => backend.auth.signInWithEmailAndPassword(BOB.email, BOB.password));
     expect(await screen.findByText('conference acme%2Dconf: ready Acme Conf')).toBeTruthy();
     expect(latest()).toMatchObject({ bookmarks: { s2: true } });
     expect(watched.events).toContain('attach /conferences/acme-conf/bookmarks/u2');
   });
 
   it('replaces everything below it for good once a listener is refused', async () => {
-    const { embedded } = await renderApp();
+    const { backend } = await renderProbe();
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
 
     await act(async () =>
-      embedded.faults.refuseListeners('conferences/*/sessions', 'PERMISSION_DENIED'),
+      backend.faults.refuseListeners('conferences/*/sessions', 'PERMISSION_DENIED'),
     );
     expect(await screen.findByText(/^There was an error loading conference\./)).toBeTruthy();
     expect(screen.queryByText(/^conference/)).toBeNull();
@@ -226,9 +237,9 @@ describe('ConferenceProvider', () => {
       expect.objectContaining({ code: 'PERMISSION_DENIED' }),
     );
 
-    embedded.faults.clearFaults();
-    await act(() => embedded.admin.set('users/u1/mobile/currentConference', 'beta'));
-    await act(() => embedded.auth.signOut());
+    backend.faults.clearFaults();
+    await act(() => backend.admin.set('users/u1/mobile/currentConference', 'beta'));
+    await act(() => backend.auth.signOut());
     expect(screen.getByText(/^There was an error loading conference\./)).toBeTruthy();
     expect(screen.queryByText(/^conference/)).toBeNull();
   });

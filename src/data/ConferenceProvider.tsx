@@ -1,11 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { connectUser, selectUid } from '../shell/SignedInUserProvider';
 import { useBackend } from './backend/BackendContext';
 import type { DatabaseService, Unsubscribe } from './backend/types';
 import { conferenceListenerPath, mergeConferenceDelivery } from './conference';
 import { ErrorScreen } from './errors/ErrorScreen';
-import { useLatest, usePresentFlag } from './presence';
 import { createLiveRecord } from './liveRecord';
 import {
   CONFERENCE_FIELDS,
@@ -13,6 +11,9 @@ import {
   type ConferenceField,
   type ConferenceValue,
 } from './model';
+import { connectUser, selectUid, useLastAuthReport } from './SignedInUserProvider';
+import { useLatest } from './useLatest';
+import { usePresentFlag } from './usePresentFlag';
 import { withConferenceHandle } from './UserDataProvider';
 
 export { toListOfMapsWithIds } from './schedules';
@@ -24,15 +25,15 @@ export const connectConference = conference.connect;
 
 export const useConference = conference.useValue;
 
-interface MonitoringHandlers {
+interface ConferenceHandlers {
   isPresent: () => boolean;
-  hasUser: () => boolean;
+  isSignedIn: () => boolean;
   onConference: (value: ConferenceValue) => void;
   onError: () => void;
 }
 
 /** The conference's fifteen listeners for one handle, and what they built so far. */
-interface Monitoring {
+interface ConferenceListeners {
   listenerRemovers: Unsubscribe[];
   current: Conference;
   stopped: boolean;
@@ -43,33 +44,38 @@ interface Monitoring {
  * branch, in order; every delivery is merged into the record left by the
  * previous one.
  */
-export function startMonitoring(
+function attachConferenceListeners(
   database: DatabaseService,
   handle: string,
   uid: string | undefined,
-  handlers: MonitoringHandlers,
-): Monitoring {
-  const monitoring: Monitoring = { listenerRemovers: [], current: { id: handle }, stopped: false };
+  handlers: ConferenceHandlers,
+): ConferenceListeners {
+  const listeners: ConferenceListeners = {
+    listenerRemovers: [],
+    current: { id: handle },
+    stopped: false,
+  };
   const deliver = (field: ConferenceField, value: unknown) => {
-    if (!monitoring.stopped && handlers.isPresent()) {
-      monitoring.current = mergeConferenceDelivery(monitoring.current, field, value);
-      handlers.onConference(monitoring.current);
+    if (!listeners.stopped && handlers.isPresent()) {
+      listeners.current = mergeConferenceDelivery(listeners.current, field, value);
+      handlers.onConference(listeners.current);
     }
   };
   const refuse = (field: ConferenceField, error: unknown) => {
-    if (!monitoring.stopped && handlers.hasUser() && handlers.isPresent()) {
+    // A refusal while nobody is signed in, such as one right after a sign-out, is dropped.
+    if (!listeners.stopped && handlers.isSignedIn() && handlers.isPresent()) {
       console.log(`Unexpected error while listening for conference[${handle}].${field}`, error);
       handlers.onError();
     }
   };
-  handlers.onConference(monitoring.current);
+  handlers.onConference(listeners.current);
   for (const field of CONFERENCE_FIELDS) {
     if (field === 'bookmarks' && !uid) {
       // Nobody's bookmarks to follow: the branch is known to be empty.
       deliver(field, null);
       continue;
     }
-    monitoring.listenerRemovers.push(
+    listeners.listenerRemovers.push(
       database.onValue(
         conferenceListenerPath(handle, field, uid),
         (snapshot) => deliver(field, snapshot.exists ? snapshot.value : null),
@@ -77,16 +83,19 @@ export function startMonitoring(
       ),
     );
   }
-  return monitoring;
+  return listeners;
 }
 
 /** Detaches every listener; the record becomes null unless the provider is going away. */
-export function stopMonitoring(monitoring: Monitoring, handlers: MonitoringHandlers): void {
-  monitoring.stopped = true;
-  for (const remove of monitoring.listenerRemovers) {
+function detachConferenceListeners(
+  listeners: ConferenceListeners,
+  handlers: ConferenceHandlers,
+): void {
+  listeners.stopped = true;
+  for (const remove of listeners.listenerRemovers) {
     remove();
   }
-  monitoring.listenerRemovers = [];
+  listeners.listenerRemovers = [];
   if (handlers.isPresent()) {
     handlers.onConference(null);
   }
@@ -103,22 +112,28 @@ function ConferenceSubscription({ uid, conferenceHandle, children }: ConferenceS
   const [value, setValue] = useState<ConferenceValue>(undefined);
   const [hasError, setHasError] = useState(false);
   const isPresent = usePresentFlag();
+  const lastAuthReport = useLastAuthReport();
   const currentUid = useLatest(uid);
 
   useEffect(() => {
     if (!conferenceHandle) {
       return undefined;
     }
-    const handlers: MonitoringHandlers = {
+    const handlers: ConferenceHandlers = {
       isPresent,
-      hasUser: () => Boolean(currentUid.current),
+      isSignedIn: () => Boolean(lastAuthReport()),
       onConference: setValue,
       onError: () => setHasError(true),
     };
     // The uid at the time of starting names the bookmarks followed until the next start.
-    const monitoring = startMonitoring(database, conferenceHandle, currentUid.current, handlers);
-    return () => stopMonitoring(monitoring, handlers);
-  }, [database, conferenceHandle, isPresent, currentUid]);
+    const listeners = attachConferenceListeners(
+      database,
+      conferenceHandle,
+      currentUid.current,
+      handlers,
+    );
+    return () => detachConferenceListeners(listeners, handlers);
+  }, [database, conferenceHandle, isPresent, lastAuthReport, currentUid]);
 
   if (hasError) {
     return <ErrorScreen message="There was an error loading conference." />;

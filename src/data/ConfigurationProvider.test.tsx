@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderScreen, TEST_MOBILE_CONFIGURATION } from '../shell/testing/renderApp';
+import type { EmbeddedBackend } from './backend/embedded';
 import { type MobileConfigurationValue, withConfiguration } from './ConfigurationProvider';
-import { createTestBackend, LiveData, MOBILE_CONFIGURATION } from './testing/liveDataHarness';
 
 const ConfigurationProbe = withConfiguration(function ConfigurationView({
   configuration,
@@ -16,14 +17,15 @@ const ConfigurationProbe = withConfiguration(function ConfigurationView({
   );
 });
 
-async function renderWith(database: Record<string, unknown>) {
-  const embedded = createTestBackend({ database });
-  await render(
-    <LiveData backend={embedded}>
-      <ConfigurationProbe label="configuration" />
-    </LiveData>,
-  );
-  return embedded;
+async function renderWith(
+  configuration: Record<string, unknown>,
+  beforeStart?: (backend: EmbeddedBackend) => void,
+) {
+  const app = await renderScreen(<ConfigurationProbe label="configuration" />, {
+    database: { configuration },
+    beforeStart,
+  });
+  return app.backend;
 }
 
 let log: jest.SpyInstance;
@@ -38,38 +40,30 @@ afterEach(() => {
 
 describe('ConfigurationProvider', () => {
   it('shows what is below it with the configuration once it has arrived', async () => {
-    await renderWith({ configuration: { mobile: MOBILE_CONFIGURATION } });
+    await renderWith({ mobile: TEST_MOBILE_CONFIGURATION });
     expect(
       await screen.findByText('configuration: https://web.zeplo.test https://zeplo.test'),
     ).toBeTruthy();
   });
 
   it('shows nothing while the node does not exist, and everything once it is written', async () => {
-    const embedded = await renderWith({});
+    const backend = await renderWith({});
     expect(screen.toJSON()).toBeNull();
 
     await act(() =>
-      embedded.admin.set('configuration/mobile', { websiteRootURL: 'https://later.test' }),
+      backend.admin.set('configuration/mobile', { websiteRootURL: 'https://later.test' }),
     );
     expect(await screen.findByText('configuration: https://later.test none')).toBeTruthy();
   });
 
   it('reads only texts as addresses', async () => {
-    await renderWith({
-      configuration: { mobile: { websiteRootURL: 42, landingURL: 'https://zeplo.test' } },
-    });
+    await renderWith({ mobile: { websiteRootURL: 42, landingURL: 'https://zeplo.test' } });
     expect(await screen.findByText('configuration: none https://zeplo.test')).toBeTruthy();
   });
 
   it('shows the error screen for good when its listener is refused before anything arrived', async () => {
-    const embedded = createTestBackend({
-      database: { configuration: { mobile: MOBILE_CONFIGURATION } },
-    });
-    embedded.faults.refuseListeners('configuration/mobile', 'PERMISSION_DENIED');
-    await render(
-      <LiveData backend={embedded}>
-        <ConfigurationProbe label="configuration" />
-      </LiveData>,
+    const backend = await renderWith({ mobile: TEST_MOBILE_CONFIGURATION }, ({ faults }) =>
+      faults.refuseListeners('configuration/mobile', 'PERMISSION_DENIED'),
     );
     expect(await screen.findByText(/^There was an error loading configuration\./)).toBeTruthy();
     expect(log).toHaveBeenCalledWith(
@@ -77,8 +71,8 @@ describe('ConfigurationProvider', () => {
       expect.objectContaining({ code: 'PERMISSION_DENIED' }),
     );
 
-    embedded.faults.clearFaults();
-    await act(() => embedded.admin.set('configuration/mobile/landingURL', 'https://new.test'));
+    backend.faults.clearFaults();
+    await act(() => backend.admin.set('configuration/mobile/landingURL', 'https://new.test'));
     expect(screen.getByText(/^There was an error loading configuration\./)).toBeTruthy();
     expect(screen.queryByText(/^configuration:/)).toBeNull();
   });

@@ -6,6 +6,7 @@ import { ErrorScreen } from './errors/ErrorScreen';
 import { createLiveRecord } from './liveRecord';
 import type { MobileConfiguration } from './model';
 import { isRecord, readField, readText } from './read';
+import { usePresentFlag } from './usePresentFlag';
 
 /** Absent until the node has delivered; null when it does not exist. */
 export type MobileConfigurationValue = MobileConfiguration | null | undefined;
@@ -44,7 +45,7 @@ interface ConfigurationHandlers {
 }
 
 /** Attaches the listener of "configuration/mobile" and returns its detach operation. */
-function startMonitoring(
+function attachConfigurationListener(
   database: DatabaseService,
   { isPresent, onConfiguration, onError }: ConfigurationHandlers,
 ): Unsubscribe {
@@ -69,19 +70,17 @@ export function ConfigurationProvider({ children }: { children?: ReactNode }) {
   const { database } = useBackend();
   const [value, setValue] = useState<MobileConfigurationValue>(undefined);
   const [hasError, setHasError] = useState(false);
+  const isPresent = usePresentFlag();
 
-  useEffect(() => {
-    let present = true;
-    const detach = startMonitoring(database, {
-      isPresent: () => present,
-      onConfiguration: setValue,
-      onError: () => setHasError(true),
-    });
-    return () => {
-      present = false;
-      detach();
-    };
-  }, [database]);
+  useEffect(
+    () =>
+      attachConfigurationListener(database, {
+        isPresent,
+        onConfiguration: setValue,
+        onError: () => setHasError(true),
+      }),
+    [database, isPresent],
+  );
 
   if (hasError) {
     return <ErrorScreen message="There was an error loading configuration." />;

@@ -1,19 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderScreen, TEST_ACCOUNTS } from '../shell/testing/renderApp';
 import type { UserDataValue } from './model';
-import {
-  createTestBackend,
-  LiveData,
-  MOBILE_CONFIGURATION,
-  watchListeners,
-} from './testing/liveDataHarness';
+import { watchListeners } from './testing/watchListeners';
 import {
   connectUserData,
+  selectHasConference,
   selectLastReadBroadcasts,
   selectMobile,
   withConferenceHandle,
 } from './UserDataProvider';
+
+const [ANN, BOB] = TEST_ACCOUNTS;
 
 let seen: UserDataValue[] = [];
 
@@ -33,18 +32,16 @@ const HandleProbe = withConferenceHandle(function HandleView({
   return <Text>{`handle: ${JSON.stringify(conferenceHandle) ?? 'absent'}`}</Text>;
 });
 
-const configuration = { mobile: MOBILE_CONFIGURATION };
-
 async function renderWith(users: Record<string, unknown>, signedInUid?: string) {
-  const embedded = createTestBackend({ database: { configuration, users }, signedInUid });
-  const watched = watchListeners(embedded);
-  await render(
-    <LiveData backend={watched.backend}>
+  const watched = watchListeners();
+  const app = await renderScreen(
+    <>
       <UserDataProbe />
       <HandleProbe />
-    </LiveData>,
+    </>,
+    { database: { users }, signedInUid, seenThrough: watched.watch },
   );
-  return { embedded, watched };
+  return { backend: app.backend, watched };
 }
 
 let log: jest.SpyInstance;
@@ -70,11 +67,11 @@ describe('UserDataProvider', () => {
   });
 
   it('is absent while nobody is signed in and null for a user without a record', async () => {
-    const { embedded } = await renderWith({});
+    const { backend } = await renderWith({});
     expect(screen.getByText('user data: absent')).toBeTruthy();
     expect(screen.getByText('handle: absent')).toBeTruthy();
 
-    await act(() => embedded.auth.signInWithEmailAndPassword('ann@example.com', 'secret1'));
+    await act(() => backend.auth.signInWithEmailAndPassword(ANN.email, ANN.password));
     expect(await screen.findByText('user data: null')).toBeTruthy();
     expect(screen.getByText('handle: null')).toBeTruthy();
   });
@@ -87,7 +84,9 @@ describe('UserDataProvider', () => {
     ['mobile as a text', { mobile: 'acme' }, 'null'],
     ['mobile as a number', { mobile: 5 }, 'null'],
     ['mobile as a list', { mobile: ['acme'] }, 'null'],
-    ['a current conference that is not a text', { mobile: { currentConference: 7 } }, 'null'],
+    ['a current conference that is a number', { mobile: { currentConference: 42 } }, '"42"'],
+    ['a current conference that is a flag', { mobile: { currentConference: true } }, 'null'],
+    ['a current conference that is a record', { mobile: { currentConference: { a: 1 } } }, 'null'],
   ])('gives the handle of a record with %s', async (_, record, handle) => {
     await renderWith({ u1: record }, 'u1');
     expect(await screen.findByText(`handle: ${handle}`)).toBeTruthy();
@@ -104,24 +103,24 @@ describe('UserDataProvider', () => {
   });
 
   it('follows the record live', async () => {
-    const { embedded } = await renderWith({ u1: { mobile: { currentConference: 'acme' } } }, 'u1');
+    const { backend } = await renderWith({ u1: { mobile: { currentConference: 'acme' } } }, 'u1');
     await screen.findByText('handle: "acme"');
-    await act(() => embedded.admin.remove('users/u1/mobile/currentConference'));
+    await act(() => backend.admin.remove('users/u1/mobile/currentConference'));
     expect(await screen.findByText('handle: null')).toBeTruthy();
   });
 
   it('detaches the first user before attaching the next, and keeps the first user’s late data out', async () => {
-    const { embedded, watched } = await renderWith(
+    const { backend, watched } = await renderWith(
       { u1: { fullName: 'Ann' }, u2: { fullName: 'Bob' } },
       'u1',
     );
     await screen.findByText('user data: {"fullName":"Ann","uid":"u1"}');
     watched.hold('/users/u1');
-    await act(() => embedded.admin.set('users/u1/fullName', 'Ann Late'));
+    await act(() => backend.admin.set('users/u1/fullName', 'Ann Late'));
 
-    await act(() => embedded.auth.signOut());
+    await act(() => backend.auth.signOut());
     expect(await screen.findByText('user data: absent')).toBeTruthy();
-    await act(() => embedded.auth.signInWithEmailAndPassword('bob@example.com', 'secret2'));
+    await act(() => backend.auth.signInWithEmailAndPassword(BOB.email, BOB.password));
     expect(await screen.findByText('user data: {"fullName":"Bob","uid":"u2"}')).toBeTruthy();
     await act(async () => watched.release('/users/u1'));
 
@@ -134,19 +133,19 @@ describe('UserDataProvider', () => {
   });
 
   it('replaces everything below it for good once its listener is refused', async () => {
-    const { embedded } = await renderWith({ u1: { fullName: 'Ann' } }, 'u1');
+    const { backend } = await renderWith({ u1: { fullName: 'Ann' } }, 'u1');
     await screen.findByText('user data: {"fullName":"Ann","uid":"u1"}');
 
-    await act(async () => embedded.faults.refuseListeners('users/*', 'PERMISSION_DENIED'));
+    await act(async () => backend.faults.refuseListeners('users/*', 'PERMISSION_DENIED'));
     expect(await screen.findByText(/^There was an error loading user data\./)).toBeTruthy();
     expect(log).toHaveBeenCalledWith(
       'Unexpected error while listening for user data.',
       expect.objectContaining({ code: 'PERMISSION_DENIED' }),
     );
 
-    embedded.faults.clearFaults();
-    await act(() => embedded.auth.signOut());
-    await act(() => embedded.auth.signInWithEmailAndPassword('bob@example.com', 'secret2'));
+    backend.faults.clearFaults();
+    await act(() => backend.auth.signOut());
+    await act(() => backend.auth.signInWithEmailAndPassword(BOB.email, BOB.password));
     expect(screen.getByText(/^There was an error loading user data\./)).toBeTruthy();
     expect(screen.queryByText(/^user data:/)).toBeNull();
   });
@@ -200,6 +199,24 @@ describe('user data selectors', () => {
     ],
   ])('reads the last-read time from %s', (_, fields, expected) => {
     expect(selectLastReadBroadcasts(record(fields))).toBe(expected);
+  });
+
+  it('reads the last-read time under a current conference stored as a number', () => {
+    const fields = { mobile: { currentConference: 42 }, lastReadBroadcasts: { '42': 1200 } };
+    expect(selectLastReadBroadcasts(record(fields))).toBe(1200);
+  });
+
+  it.each([
+    ['absent user data', undefined, undefined],
+    ['a user without a record', null, false],
+    ['a record without mobile', record({}), false],
+    ['no current conference', record({ mobile: {} }), false],
+    ['an empty current conference', record({ mobile: { currentConference: '' } }), false],
+    ['a current conference that is a flag', record({ mobile: { currentConference: true } }), false],
+    ['a current conference', record({ mobile: { currentConference: 'acme' } }), true],
+    ['a current conference that is a number', record({ mobile: { currentConference: 0 } }), true],
+  ])('counts %s as naming a conference: %p', (_, userData, expected) => {
+    expect(selectHasConference(userData)).toBe(expected);
   });
 
   it('has no last-read time without user data', () => {

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createSelector } from 'reselect';
 
-import { connectUser, selectUid } from '../shell/SignedInUserProvider';
 import { useBackend } from './backend/BackendContext';
 import { ErrorScreen } from './errors/ErrorScreen';
-import { useLatest, usePresentFlag } from './presence';
 import { createLiveRecord } from './liveRecord';
 import type { UserData, UserDataValue } from './model';
 import { isRecord, readField, readNumber, readText, type DataRecord } from './read';
+import { connectUser, selectUid, useLastAuthReport } from './SignedInUserProvider';
+import { usePresentFlag } from './usePresentFlag';
 
 const userData = createLiveRecord<UserDataValue>('connectUserData', undefined);
 
@@ -26,24 +26,40 @@ export function selectMobile(user: UserDataValue): DataRecord | null | undefined
 }
 
 /**
- * The current conference's handle: absent with the user data, null when the
- * record names none. A `currentConference` that is not a text names none.
+ * The handle in `currentConference` of the user's `mobile` record. Organisers'
+ * tools may store it as a number, which names the conference of its decimal
+ * text; anything else names none.
  */
+export function readCurrentConference(mobile: unknown): string | null {
+  const stored = readField(mobile, 'currentConference');
+  const number = readNumber(stored);
+  return readText(stored) ?? (number === undefined ? null : String(number));
+}
+
+/** The current conference's handle: absent with the user data, null when the record names none. */
 const selectHandleOfUser = createSelector(
   [selectMobile],
   (mobile): { conferenceHandle: string | null | undefined } => ({
-    conferenceHandle:
-      mobile === undefined ? undefined : (readText(readField(mobile, 'currentConference')) ?? null),
+    conferenceHandle: mobile === undefined ? undefined : readCurrentConference(mobile),
   }),
 );
 
 /** Wraps a screen so that it also receives `conferenceHandle`. */
 export const withConferenceHandle = connectUserData(selectHandleOfUser);
 
+/**
+ * Whether the user's record names a conference: absent with the user data; an
+ * empty handle names none.
+ */
+export function selectHasConference(user: UserDataValue): boolean | undefined {
+  const mobile = selectMobile(user);
+  return mobile === undefined ? undefined : Boolean(readCurrentConference(mobile));
+}
+
 /** When the user last had the current conference's broadcasts open, in milliseconds. */
 export function selectLastReadBroadcasts(user: UserDataValue): number | undefined {
-  const handle = readText(readField(selectMobile(user), 'currentConference'));
-  return handle === undefined
+  const handle = readCurrentConference(selectMobile(user));
+  return handle === null
     ? undefined
     : readNumber(readField(readField(user, 'lastReadBroadcasts'), handle));
 }
@@ -58,7 +74,7 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
   const [data, setData] = useState<UserDataValue>(undefined);
   const [hasError, setHasError] = useState(false);
   const isPresent = usePresentFlag();
-  const currentUid = useLatest(uid);
+  const lastAuthReport = useLastAuthReport();
 
   useEffect(() => {
     if (!uid) {
@@ -73,7 +89,8 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
         }
       },
       (error) => {
-        if (attached && currentUid.current && isPresent()) {
+        // A refusal while nobody is signed in, such as one right after a sign-out, is dropped.
+        if (attached && lastAuthReport() && isPresent()) {
           console.log('Unexpected error while listening for user data.', error);
           setHasError(true);
         }
@@ -86,7 +103,7 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
         setData(undefined);
       }
     };
-  }, [database, uid, isPresent, currentUid]);
+  }, [database, uid, isPresent, lastAuthReport]);
 
   if (hasError) {
     return <ErrorScreen message="There was an error loading user data." />;

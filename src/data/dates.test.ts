@@ -122,10 +122,27 @@ describe('whole numbers read from text', () => {
 
   it.each([
     [2, 2],
-    [2.5, 2.5],
     ['2', 2],
+    [' 2 ', 2],
+    ['+2', 2],
+    ['2.0', 2],
+    ['2e0', 2],
+    [0, 0],
+    [-0, 0],
+    ['-1', -1],
+    [1.5, undefined],
+    ['1.5', undefined],
+    ['1abc', undefined],
+    ['', undefined],
+    ['  ', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    ['1e400', undefined],
+    ['٢', undefined],
     ['x', undefined],
+    [NaN, undefined],
     [null, undefined],
+    [true, undefined],
     [[2], undefined],
   ])('reads the stored day %p as %p', (value, expected) => {
     expect(readDay(value)).toBe(expected);

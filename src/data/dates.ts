@@ -109,10 +109,24 @@ export function isTimed(time: unknown): time is StoredTimeRange {
   return isPresent(readField(time, 'startTime')) && isPresent(readField(time, 'endTime'));
 }
 
+// A decimal numeral: optional sign, digits with an optional fraction, an optional exponent.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A finite number, or a text that spells one in decimal, spaces around it allowed. */
+function readDecimal(value: unknown): number | undefined {
+  if (typeof value !== 'string') {
+    return readNumber(value);
+  }
+  const text = value.trim();
+  return DECIMAL_TEXT.test(text) ? readNumber(Number(text)) : undefined;
+}
+
 /**
- * An item's stored `day` read as a day index: a number as it is, a text as the
- * whole number it starts with ("2" is day 2); anything else is no day.
+ * An item's stored `day` read as a day index: the value read as a number,
+ * decimal text allowed (" 2 ", "2" and 2 are all day 2), counting only whole
+ * numbers ("1.5", 1.5 and "1abc" are no day).
  */
 export function readDay(value: unknown): number | undefined {
-  return typeof value === 'string' ? readWholeNumber(value) : readNumber(value);
+  const day = readDecimal(value);
+  return day !== undefined && Number.isInteger(day) ? day + 0 : undefined;
 }

@@ -1,20 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createLiveRecord } from './liveRecord';
+import { renderScreen } from '../shell/testing/renderApp';
+import { connectConference, useConference } from './ConferenceProvider';
+import { selectConferenceName } from './selectors';
+import { connectUserData } from './UserDataProvider';
 
-interface Live {
-  title: string;
-  items: string[];
-}
-
-const live = createLiveRecord<Live | undefined>('connectLive', undefined);
-
-function Card({ title, label, count }: { title: string; label: string; count?: number }) {
-  renders.push(`${label}:${title}`);
-  return <Text>{`${label}:${title}:${count ?? '-'}`}</Text>;
-}
+const database = {
+  users: { u1: { fullName: 'Ann', mobile: { currentConference: 'acme' } } },
+  conferences: { acme: { name: 'Acme Conf', dates: '2019/01/31,2' } },
+};
 
 let renders: string[] = [];
 
@@ -22,83 +17,72 @@ beforeEach(() => {
   renders = [];
 });
 
+function Card({ title, label, count }: { title: string; label: string; count?: number }) {
+  renders.push(`${label}:${title}`);
+  return <Text>{`${label}:${title}:${count ?? '-'}`}</Text>;
+}
+
+const NamedCard = connectConference((conference, own: { prefix?: string }) => ({
+  title: `${own.prefix ?? ''}${selectConferenceName(conference) ?? 'none'}`,
+}))(Card);
+
 describe('accessors', () => {
-  const ConnectedCard = live.connect((value, own: { prefix?: string }) => ({
-    title: `${own.prefix ?? ''}${value?.title ?? 'none'}`,
-  }))(Card);
+  it('merge the mapped fields over the screen’s own inputs', async () => {
+    await renderScreen(<NamedCard label="a" prefix="> " />, { database, signedInUid: 'u1' });
 
-  it('merges the mapped fields over the screen’s own inputs', async () => {
-    const value = { title: 'Live', items: [] };
-    await render(
-      <live.Provide value={value}>
-        <ConnectedCard label="a" prefix="> " />
-      </live.Provide>,
-    );
-    expect(screen.getByText('a:> Live:-')).toBeTruthy();
+    expect(await screen.findByText('a:> Acme Conf:-')).toBeOnTheScreen();
   });
 
-  it('lets a mapped field win over an input of the same name', async () => {
-    const Overriding = live.connect(() => ({ label: 'mapped' }))(Card);
+  it('let a mapped field win over an input of the same name', async () => {
+    const Overriding = connectUserData((user) => ({
+      label: `mapped ${String(user?.fullName)}`,
+    }))(Card);
     const own = { label: 'own' } as object;
-    await render(<Overriding {...own} title="t" />);
-    expect(screen.getByText('mapped:t:-')).toBeTruthy();
+    await renderScreen(<Overriding {...own} title="t" />, { database, signedInUid: 'u1' });
+
+    expect(await screen.findByText('mapped Ann:t:-')).toBeOnTheScreen();
   });
 
-  it('gives the value seen without a provider', async () => {
-    await render(<ConnectedCard label="b" />);
-    expect(screen.getByText('b:none:-')).toBeTruthy();
+  it('give the value seen without a provider', async () => {
+    await render(<NamedCard label="b" />);
+
+    expect(screen.getByText('b:none:-')).toBeOnTheScreen();
   });
 
-  it('draws the screen again only when a merged field changes identity', async () => {
-    const first = { title: 'One', items: ['x'] };
-    const { rerender } = await render(
-      <live.Provide value={first}>
-        <ConnectedCard label="c" count={1} />
-      </live.Provide>,
-    );
-    await rerender(
-      <live.Provide value={{ ...first, items: ['y'] }}>
-        <ConnectedCard label="c" count={1} />
-      </live.Provide>,
-    );
-    expect(renders).toEqual(['c:One']);
-    await rerender(
-      <live.Provide value={{ ...first, title: 'Two' }}>
-        <ConnectedCard label="c" count={1} />
-      </live.Provide>,
-    );
-    await rerender(
-      <live.Provide value={{ ...first, title: 'Two' }}>
-        <ConnectedCard label="c" count={2} />
-      </live.Provide>,
-    );
-    expect(renders).toEqual(['c:One', 'c:Two', 'c:Two']);
-    expect(screen.getByText('c:Two:2')).toBeTruthy();
+  it('draw the screen again only when a merged field changes identity', async () => {
+    const app = await renderScreen(<NamedCard label="c" count={1} />, {
+      database,
+      signedInUid: 'u1',
+    });
+    await screen.findByText('c:Acme Conf:1');
+    const drawn = renders.length;
+
+    await act(() => app.admin.set('conferences/acme/dates', '2019/02/10,2'));
+    expect(renders).toHaveLength(drawn);
+
+    await act(() => app.admin.set('conferences/acme/name', 'Acme Days'));
+    expect(renders.slice(drawn)).toEqual(['c:Acme Days']);
+    expect(screen.getByText('c:Acme Days:1')).toBeOnTheScreen();
   });
 
-  it('types the wrapped screen by its own props less the mapped ones', () => {
-    const Typed = live.connect((value, own: { prefix: string }) => ({
-      title: own.prefix + (value?.title ?? ''),
+  it('type the wrapped screen by its own props less the mapped ones', () => {
+    const Typed = connectConference((conference, own: { prefix: string }) => ({
+      title: own.prefix + (selectConferenceName(conference) ?? ''),
     }))(Card);
     const element = <Typed prefix="#" label="l" />;
     // @ts-expect-error the mapping reads `prefix`, so the screen must be given it
     const missing = <Typed label="l" />;
     // @ts-expect-error a mapped title must be a text, as Card takes it
-    const Wrong = live.connect(() => ({ title: 5 }))(Card);
+    const Wrong = connectConference(() => ({ title: 5 }))(Card);
     expect([element, missing, Wrong]).toHaveLength(3);
   });
 
-  it('offers the live value to hooks', async () => {
-    function Titles() {
-      const value = live.useValue();
-      const [prefix] = useState('#');
-      return <Text>{`${prefix}${value?.items.join(',') ?? ''}`}</Text>;
+  it('offer the live value to hooks', async () => {
+    function ConferenceId() {
+      return <Text>{`#${useConference()?.id ?? ''}`}</Text>;
     }
-    await render(
-      <live.Provide value={{ title: 't', items: ['a', 'b'] }}>
-        <Titles />
-      </live.Provide>,
-    );
-    expect(screen.getByText('#a,b')).toBeTruthy();
+    await renderScreen(<ConferenceId />, { database, signedInUid: 'u1' });
+
+    expect(await screen.findByText('#acme')).toBeOnTheScreen();
   });
 });

@@ -87,6 +87,25 @@ describe('building the schedules', () => {
     expect(untimed.endTime).toBeUndefined();
   });
 
+  it.each([
+    ['the number 1', 1, ['talk', 'coffee']],
+    ['the text " 1 "', ' 1 ', ['talk', 'coffee']],
+    ['the text "1.5"', '1.5', []],
+    ['the text "1abc"', '1abc', []],
+    ['the number 1.5', 1.5, []],
+  ])('places items whose day is %s on day 1 only when it is a whole number', (_, day, listed) => {
+    const conference = buildSchedules({
+      id: 'acme',
+      dates: '2019/01/31,3',
+      tracks: { main: {} },
+      sessions: { talk: { track: 'main', day, ...timed('09:00', '10:00') } },
+      breaks: { coffee: { day, ...timed('10:00', '10:30') } },
+    });
+    const schedule = scheduleOf(conference, 'main');
+    expect(ids(schedule[1])).toEqual(listed);
+    expect([schedule[0], schedule[2]]).toEqual([[], []]);
+  });
+
   it('puts a break on every track that has a session that day', () => {
     const conference = buildSchedules({
       ...fixture,

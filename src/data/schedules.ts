@@ -75,7 +75,7 @@ function placeItem(
 /** The day's slot of `day`, or none when the day is not one of the conference's days. */
 function dayIndex(stored: unknown, dayCount: number): number | undefined {
   const day = readDay(readField(stored, 'day'));
-  return day !== undefined && Number.isInteger(day) && day >= 0 && day < dayCount ? day : undefined;
+  return day !== undefined && day >= 0 && day < dayCount ? day : undefined;
 }
 
 /**

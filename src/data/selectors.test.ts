@@ -372,6 +372,20 @@ describe('bookmarks of the day', () => {
     );
   });
 
+  it.each([
+    ['" 1 "', ' 1 ', ['talk']],
+    ['"1.5"', '1.5', []],
+    ['"1abc"', '1abc', []],
+    ['1.5', 1.5, []],
+  ])('lists a bookmarked session whose day is %s on day 1 only when it is whole', (_, day, ids) => {
+    const conference = load({
+      sessions: { talk: { title: 'Talk', day } },
+      bookmarks: { talk: true },
+    });
+    const entries = selectBookmarkedSessions(conference, { match: match('1') });
+    expect(entries.map((entry) => entry.id)).toEqual(ids);
+  });
+
   it('lists nothing without a day shown, not even a bookmarked session that has no day', () => {
     const unplaced = load({
       dates: null,

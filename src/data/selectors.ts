@@ -117,9 +117,7 @@ function hasKey(map: unknown, key: string): boolean {
 /** The date of day `day` of the conference, when both are known. */
 function dateOfDay(firstDate: Dayjs | undefined, day: unknown): Dayjs | undefined {
   const index = readDay(day);
-  return firstDate && index !== undefined && Number.isInteger(index)
-    ? firstDate.add(index, 'day')
-    : undefined;
+  return firstDate && index !== undefined ? firstDate.add(index, 'day') : undefined;
 }
 
 function timesOn(date: Dayjs | undefined, time: unknown): { startTime?: Dayjs; endTime?: Dayjs } {

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { supportSuffix } from '../data/errors/supportSuffix';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
-import { AlertHost, showAlert } from './alert.web';
+import { renderScreen } from '../shell/testing/renderApp';
+import { theme } from '../shell/theme';
+import { showAlert } from './alert.web';
 
 // Jest resolves the phone files; this suite runs the browser's alerts instead.
 jest.mock('./alert', () => jest.requireActual('./alert.web'));
@@ -17,7 +19,7 @@ async function press(label: string) {
 
 describe('alerts in the browser', () => {
   it('shows the network-error alert until OK is pressed, and nothing else closes it', async () => {
-    await render(<AlertHost />);
+    await renderScreen(<></>);
     expect(dialog()).toHaveLength(0);
 
     let returned: unknown = 'pending';
@@ -28,7 +30,9 @@ describe('alerts in the browser', () => {
     expect(returned).toBeUndefined();
     const [card] = dialog();
     expect(card.props['aria-modal']).toBe(true);
-    expect(screen.getByText('Unable to rate this session.')).toBeOnTheScreen();
+    expect(screen.getByText('Unable to rate this session.')).toHaveStyle({
+      color: theme.colors.text,
+    });
     expect(screen.getByText(supportSuffix)).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
@@ -46,7 +50,7 @@ describe('alerts in the browser', () => {
 
   it('shows queued alerts one after another and runs the pressed button', async () => {
     const seen: string[] = [];
-    await render(<AlertHost />);
+    await renderScreen(<></>);
 
     await act(() => {
       showAlert({

@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useId, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme, type DefaultTheme } from 'styled-components/native';
 
-import { theme } from '../shell/theme';
 import type { AlertButton, AlertOptions } from './alert';
 
 // React Native's Alert does nothing in a browser, so alerts wait here, oldest
@@ -51,6 +51,8 @@ export function AlertHost() {
 }
 
 function AlertCard({ alert }: { alert: QueuedAlert }) {
+  const theme = useTheme();
+  const styles = useMemo(() => stylesFor(theme), [theme]);
   const titleId = useId();
   const messageId = useId();
   const firstButton = useRef<View>(null);
@@ -105,58 +107,61 @@ function AlertCard({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    borderRadius: 8,
-    backgroundColor: theme.colors.light,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  title: {
-    fontSize: 17,
-    fontWeight: theme.weights.semiBold,
-    color: theme.colors.text,
-    marginBottom: 8,
-  },
-  message: {
-    fontSize: 15,
-    lineHeight: 21,
-    color: theme.colors.gray,
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    marginTop: 12,
-  },
-  button: {
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: 4,
-  },
-  buttonPressed: {
-    backgroundColor: theme.colors.lightGray,
-  },
-  buttonText: {
-    fontSize: 15,
-    fontWeight: theme.weights.bold,
-    color: theme.colors.brand,
-  },
-  destructive: {
-    color: theme.colors.attention,
-  },
-});
+// The app's theme reaches the host through the theme provider above it.
+function stylesFor(theme: DefaultTheme) {
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    },
+    card: {
+      width: '100%',
+      maxWidth: 400,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+      borderRadius: 8,
+      backgroundColor: theme.colors.light,
+      shadowColor: '#000',
+      shadowOpacity: 0.25,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+    },
+    title: {
+      fontSize: 17,
+      fontWeight: theme.weights.semiBold,
+      color: theme.colors.text,
+      marginBottom: 8,
+    },
+    message: {
+      fontSize: 15,
+      lineHeight: 21,
+      color: theme.colors.gray,
+    },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      marginTop: 12,
+    },
+    button: {
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+      borderRadius: 4,
+    },
+    buttonPressed: {
+      backgroundColor: theme.colors.lightGray,
+    },
+    buttonText: {
+      fontSize: 15,
+      fontWeight: theme.weights.bold,
+      color: theme.colors.brand,
+    },
+    destructive: {
+      color: theme.colors.attention,
+    },
+  });
+}

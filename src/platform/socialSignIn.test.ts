@@ -1,8 +1,6 @@
 import { createEmbeddedBackend } from '../data/backend/embedded';
 import type { SocialCredential } from '../data/backend/types';
-import type { SocialSignIn } from './socialSignIn';
-import { socialSignInFor as onPhones } from './socialSignIn.native';
-import { socialSignInFor as inBrowsers } from './socialSignIn.web';
+import { socialSignInFor, type SocialSignIn } from './socialSignIn';
 
 async function googleCredential(signIn: SocialSignIn): Promise<SocialCredential> {
   const result = await signIn.signInWithGoogle();
@@ -20,10 +18,7 @@ async function facebookCredential(signIn: SocialSignIn): Promise<SocialCredentia
   return { provider: 'facebook', accessToken: result.accessToken };
 }
 
-describe.each([
-  ['phones', onPhones],
-  ['browsers', inBrowsers],
-])('social sign-in on %s', (_platform, socialSignInFor) => {
+describe('social sign-in', () => {
   it('signs in one fixed demo person per provider on the embedded backend', async () => {
     const backend = createEmbeddedBackend({ seed: { database: {} } });
     const signIn = socialSignInFor(backend.kind);

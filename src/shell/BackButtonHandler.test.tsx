@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
-import { MemoryRouter, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 
-import { BackButtonHandler } from './BackButtonHandler';
-
-// The hardware back button exists on Android: run its real handler chain.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+import { renderScreen } from './testing/renderApp';
 
 function Screen() {
   const location = useLocation();
@@ -26,14 +21,10 @@ async function pressBack() {
   await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
-async function renderAt(initialEntries: string[]) {
-  await render(
-    <MemoryRouter initialEntries={initialEntries}>
-      <BackButtonHandler>
-        <Screen />
-      </BackButtonHandler>
-    </MemoryRouter>,
-  );
+async function renderAt(entries: string[]) {
+  const app = await renderScreen(<Screen />, { entries });
+  await screen.findByTestId('path');
+  return app;
 }
 
 beforeEach(() => {
@@ -46,12 +37,14 @@ afterEach(() => {
 
 describe('BackButtonHandler', () => {
   it('keeps the app open and in place at the first entry of the history', async () => {
-    await renderAt(['/schedule/0']);
+    const { history } = await renderAt(['/schedule/0']);
+    const location = history.location;
 
     await pressBack();
     await pressBack();
 
     expect(screen.getByTestId('path')).toHaveTextContent('/schedule/0');
+    expect(history.location).toBe(location);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
 

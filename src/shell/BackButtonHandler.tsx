@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
-import { useNavigate } from 'react-router';
+
+import { useGoBack } from './NavigationHistory';
 
 /**
  * Turns every hardware back press into one step back in the navigation
@@ -8,20 +9,16 @@ import { useNavigate } from 'react-router';
  * nothing happens and the app stays open.
  */
 export function BackButtonHandler({ children }: { children?: ReactNode }) {
-  const navigate = useNavigate();
-  // Registered once, so that listeners added later by screens keep their place above it.
-  const navigateRef = useRef(navigate);
-  useEffect(() => {
-    navigateRef.current = navigate;
-  }, [navigate]);
+  const goBack = useGoBack();
 
+  // Registered once, so that listeners added later by screens keep their place above it.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigateRef.current(-1);
+      goBack();
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [goBack]);
 
   return <>{children}</>;
 }

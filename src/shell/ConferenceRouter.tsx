@@ -1,9 +1,10 @@
 import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
-import type { ConferenceValue } from '../data/model';
+import type { ConferenceValue, UserDataValue } from '../data/model';
 import { selectConferenceName, selectReady } from '../data/selectors';
-import { moderateScale } from './scale';
+import { connectUserData, selectHasConference } from '../data/UserDataProvider';
+import { moderateScale } from '../platform/scale';
 
 const Area = styled.View`
   flex: 1;
@@ -21,24 +22,42 @@ const Title = styled.Text`
 `;
 
 interface ConferenceAreaProps {
+  hasConference: boolean | undefined;
   conferenceIsReady: boolean;
   conferenceName?: string;
 }
 
-function ConferenceArea({ conferenceIsReady, conferenceName }: ConferenceAreaProps) {
+function ConferenceArea({ hasConference, conferenceIsReady, conferenceName }: ConferenceAreaProps) {
+  if (hasConference === false) {
+    return (
+      <Area testID="conference-entry">
+        <Title>Welcome!</Title>
+      </Area>
+    );
+  }
   return (
     <Area testID="conference-area">
-      <Title>{conferenceIsReady ? (conferenceName ?? '') : 'Loading…'}</Title>
+      <Title>{hasConference && conferenceIsReady ? (conferenceName ?? '') : 'Loading…'}</Title>
     </Area>
   );
 }
 
-function selectArea(conference: ConferenceValue): ConferenceAreaProps {
+function selectArea(conference: ConferenceValue) {
   return {
     conferenceIsReady: selectReady(conference),
     conferenceName: selectConferenceName(conference),
   };
 }
 
-/** The conference area: where a signed-in attendee is. */
-export const ConferenceRouter = connectConference(selectArea)(ConferenceArea);
+function selectAreaOfUser(user: UserDataValue) {
+  return { hasConference: selectHasConference(user) };
+}
+
+/**
+ * The conference area: where a signed-in attendee is. It waits for the user's
+ * record and then for the conference it names, and sends a user whose record
+ * names none to the conference entry.
+ */
+export const ConferenceRouter = connectUserData(selectAreaOfUser)(
+  connectConference(selectArea)(ConferenceArea),
+);

@@ -1,45 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { MemoryRouter, Navigate, Route, Routes } from 'react-router';
-import { ThemeProvider } from 'styled-components/native';
+import { Navigate, Route, Routes } from 'react-router';
 
-import { BackendProvider } from '../data/backend/BackendContext';
-import { createEmbeddedBackend, type EmbeddedBackend, type Seed } from '../data/backend/embedded';
-import type { Backend } from '../data/backend/types';
-import { UserDataProvider } from '../data/UserDataProvider';
-import { AppRoot } from './AppRoot';
-import { BackButtonHandler } from './BackButtonHandler';
+import type { EmbeddedBackend } from '../data/backend/embedded';
+import { holdAuthReports } from '../data/testing/holdAuthReports';
 import { SessionGate } from './SessionGate';
-import { SignedInUserProvider } from './SignedInUserProvider';
-import { theme } from './theme';
+import { renderApp, renderScreen, TEST_ACCOUNTS } from './testing/renderApp';
 
-// The app's own storage module needs the phone's storage, which Jest lacks.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-// Safe-area insets come from the phone; the library's stand-in gives fixed ones.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-// Back presses stand for the steps through the history.
-jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
-);
+const [ANN] = TEST_ACCOUNTS;
 
-const ANN = { uid: 'u1', email: 'ann@example.com', password: 'secret1' };
-
-function seed({ signedIn }: { signedIn: boolean }): Seed {
-  return {
-    database: {
-      configuration: { mobile: { websiteRootURL: 'https://zeplo.app' } },
-      users: { u1: { mobile: { currentConference: 'frontend-days' } } },
-      conferences: { 'frontend-days': { name: 'Frontend Days' } },
-    },
-    accounts: [ANN],
-    ...(signedIn ? { signedInUid: ANN.uid } : {}),
-  };
-}
+const database = {
+  users: { u1: { mobile: { currentConference: 'frontend-days' } } },
+  conferences: { 'frontend-days': { name: 'Frontend Days' } },
+};
 
 function screenReports(backend: EmbeddedBackend) {
   return backend.analyticsLog.filter((entry) => entry.type === 'screen' || entry.type === 'event');
@@ -60,44 +33,34 @@ async function pressBack() {
   await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 }
 
-/** An authentication service that stays silent until `report()` is called. */
-function withHeldAuthReports(backend: EmbeddedBackend): { backend: Backend; report: () => void } {
-  const waiting: (() => void)[] = [];
-  return {
-    backend: {
-      ...backend,
-      auth: {
-        ...backend.auth,
-        onAuthStateChanged: (report) => {
-          let remove = () => {};
-          waiting.push(() => {
-            remove = backend.auth.onAuthStateChanged(report);
-          });
-          return () => remove();
-        },
-      },
-    },
-    report: () => waiting.splice(0).forEach((start) => start()),
-  };
+/** The gate under a route that redirects `from` to `to`, as the conference area's routes do. */
+function GateRedirecting({ from, to }: { from: string; to: string }) {
+  return (
+    <>
+      <Routes>
+        <Route path={from} element={<Navigate replace to={to} />} />
+        <Route path="*" element={null} />
+      </Routes>
+      <SessionGate />
+    </>
+  );
 }
 
 describe('SessionGate areas', () => {
   it('shows neither area before the first authentication report', async () => {
-    const embedded = createEmbeddedBackend({ seed: seed({ signedIn: true }) });
-    const { backend, report } = withHeldAuthReports(embedded);
-
-    await render(<AppRoot backend={backend} />);
-    await act(() => embedded.ready());
+    const auth = holdAuthReports();
+    const app = await renderApp({ database, signedInUid: 'u1', seenThrough: auth.seenThrough });
+    await act(() => app.backend.ready());
 
     expect(screen.queryByTestId('account-area')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('conference-area')).not.toBeOnTheScreen();
 
-    await act(async () => report());
+    await act(async () => auth.report());
     expect(await screen.findByTestId('conference-area')).toBeOnTheScreen();
   });
 
   it('shows the account area while nobody is signed in', async () => {
-    await render(<AppRoot backend={createEmbeddedBackend({ seed: seed({ signedIn: false }) })} />);
+    await renderApp({ database });
 
     const area = await screen.findByTestId('account-area');
     expect(area).toHaveTextContent('ZeploSigned out');
@@ -105,7 +68,7 @@ describe('SessionGate areas', () => {
   });
 
   it('shows the conference area while somebody is signed in', async () => {
-    await render(<AppRoot backend={createEmbeddedBackend({ seed: seed({ signedIn: true }) })} />);
+    await renderApp({ database, signedInUid: 'u1' });
 
     expect(await screen.findByText('Frontend Days')).toBeOnTheScreen();
     expect(screen.getByTestId('conference-area')).toBeOnTheScreen();
@@ -113,8 +76,7 @@ describe('SessionGate areas', () => {
   });
 
   it('swaps the areas as soon as the user signs out or in', async () => {
-    const backend = createEmbeddedBackend({ seed: seed({ signedIn: true }) });
-    await render(<AppRoot backend={backend} />);
+    const { backend } = await renderApp({ database, signedInUid: 'u1' });
     await screen.findByTestId('conference-area');
 
     await act(() => backend.auth.signOut());
@@ -129,49 +91,64 @@ describe('SessionGate areas', () => {
 
 describe('SessionGate screen analytics', () => {
   it('reports each new location with the current handle, but not the first one', async () => {
-    const backend = createEmbeddedBackend({ seed: seed({ signedIn: true }) });
-    await render(<AppRoot backend={backend} initialEntries={['/speakers', '/about']} />);
+    const app = await renderApp({ database, signedInUid: 'u1', entries: ['/speakers', '/about'] });
     await screen.findByText('Frontend Days');
-    expect(screenReports(backend)).toEqual([]);
+    expect(screenReports(app.backend)).toEqual([]);
 
     await pressBack();
-    expect(screenReports(backend)).toEqual(opened('/speakers', 'frontend-days'));
+    expect(app.path()).toBe('/speakers');
+    expect(screenReports(app.backend)).toEqual(opened('/speakers', 'frontend-days'));
 
     // At the first entry a back press makes no new location.
     await pressBack();
-    expect(screenReports(backend)).toEqual(opened('/speakers', 'frontend-days'));
+    expect(screenReports(app.backend)).toEqual(opened('/speakers', 'frontend-days'));
+  });
+
+  it('reports nothing for a back press at the first entry after a redirect replaced it', async () => {
+    const app = await renderScreen(<GateRedirecting from="/schedule" to="/schedule/0" />, {
+      database,
+      signedInUid: 'u1',
+      path: '/schedule',
+    });
+    await screen.findByText('Frontend Days');
+    const reports = screenReports(app.backend);
+    expect(reports.map((entry) => entry.type === 'screen' && entry.path)).toContain('/schedule/0');
+
+    await pressBack();
+
+    expect(app.path()).toBe('/schedule/0');
+    expect(screenReports(app.backend)).toEqual(reports);
   });
 
   it('reports a step to an entry of the same path', async () => {
-    const backend = createEmbeddedBackend({ seed: seed({ signedIn: true }) });
-    await render(<AppRoot backend={backend} initialEntries={['/about', '/about']} />);
+    const app = await renderApp({ database, signedInUid: 'u1', entries: ['/about', '/about'] });
     await screen.findByText('Frontend Days');
 
     await pressBack();
 
-    expect(screenReports(backend)).toEqual(opened('/about', 'frontend-days'));
+    expect(screenReports(app.backend)).toEqual(opened('/about', 'frontend-days'));
   });
 
   it('leaves the handle out while the user record is not known', async () => {
-    const backend = createEmbeddedBackend({ seed: seed({ signedIn: false }) });
-    await render(<AppRoot backend={backend} initialEntries={['/login', '/signup']} />);
+    const app = await renderApp({ database, entries: ['/login', '/signup'] });
     await screen.findByTestId('account-area');
 
     await pressBack();
 
-    expect(screenReports(backend)).toEqual(opened('/login'));
+    expect(screenReports(app.backend)).toEqual(opened('/login'));
   });
 
   it('reports the handle from before a step that also changed the conference', async () => {
-    const backend = createEmbeddedBackend({ seed: seed({ signedIn: true }) });
-    await render(
-      <AppRoot backend={backend} initialEntries={['/schedule/0', '/speakers', '/about']} />,
-    );
+    const app = await renderApp({
+      database,
+      signedInUid: 'u1',
+      entries: ['/schedule/0', '/speakers', '/about'],
+    });
     await screen.findByText('Frontend Days');
 
     // The back press comes in the same step as the delivery of the changed record.
     let deliveries = 0;
-    const stop = backend.database.onValue(
+    const stop = app.backend.database.onValue(
       'users/u1',
       () => {
         deliveries += 1;
@@ -181,60 +158,46 @@ describe('SessionGate screen analytics', () => {
       },
       () => {},
     );
-    await act(() => backend.admin.remove('users/u1/mobile/currentConference'));
+    await act(() => app.admin.remove('users/u1/mobile/currentConference'));
     stop();
     await pressBack();
 
-    expect(screenReports(backend)).toEqual([
+    expect(screenReports(app.backend)).toEqual([
       ...opened('/speakers', 'frontend-days'),
       ...opened('/schedule/0', null),
     ]);
   });
 
   it('reports both the requested path and the target of a redirect', async () => {
-    const backend = createEmbeddedBackend({ seed: seed({ signedIn: true }) });
-    await render(
-      <BackendProvider backend={backend}>
-        <MemoryRouter initialEntries={['/schedule', '/about']}>
-          <BackButtonHandler>
-            <ThemeProvider theme={theme}>
-              <SignedInUserProvider>
-                <UserDataProvider>
-                  <Routes>
-                    <Route path="/schedule" element={<Navigate replace to="/schedule/2" />} />
-                  </Routes>
-                  <SessionGate />
-                </UserDataProvider>
-              </SignedInUserProvider>
-            </ThemeProvider>
-          </BackButtonHandler>
-        </MemoryRouter>
-      </BackendProvider>,
-    );
-    await screen.findByTestId('conference-area');
-    await act(() => backend.ready());
+    const app = await renderScreen(<GateRedirecting from="/schedule" to="/schedule/2" />, {
+      database,
+      signedInUid: 'u1',
+      entries: ['/schedule', '/about'],
+    });
+    await screen.findByText('Frontend Days');
 
     await pressBack();
 
-    expect(screenReports(backend)).toEqual([
+    expect(screenReports(app.backend)).toEqual([
       ...opened('/schedule', 'frontend-days'),
       ...opened('/schedule/2', 'frontend-days'),
     ]);
   });
 
   it('goes on when analytics fails', async () => {
-    const backend = createEmbeddedBackend({ seed: seed({ signedIn: true }) });
-    await render(
-      <AppRoot backend={backend} initialEntries={['/schedule/0', '/speakers', '/about']} />,
-    );
+    const app = await renderApp({
+      database,
+      signedInUid: 'u1',
+      entries: ['/schedule/0', '/speakers', '/about'],
+    });
     await screen.findByText('Frontend Days');
 
-    backend.faults.failAnalytics();
+    app.faults.failAnalytics();
     await pressBack();
-    backend.faults.clearFaults();
+    app.faults.clearFaults();
     await pressBack();
 
     expect(screen.getByText('Frontend Days')).toBeOnTheScreen();
-    expect(screenReports(backend)).toEqual(opened('/schedule/0', 'frontend-days'));
+    expect(screenReports(app.backend)).toEqual(opened('/schedule/0', 'frontend-days'));
   });
 });

@@ -7,7 +7,7 @@ import { useBackend } from '../data/backend/BackendContext';
 import type { AnalyticsService } from '../data/backend/types';
 import { withConferenceHandle } from '../data/UserDataProvider';
 import { ConferenceRouter } from './ConferenceRouter';
-import { withSessionState } from './SignedInUserProvider';
+import { withSessionState } from '../data/SignedInUserProvider';
 
 interface SessionGateViewProps {
   sessionIsReady: boolean;

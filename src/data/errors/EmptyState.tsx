@@ -1,8 +1,8 @@
 import { useWindowDimensions, type ImageRequireSource, type ImageURISource } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { AppImage } from '../../shell/AppImage';
-import { moderateScale, scale } from '../../shell/scale';
+import { AppImage } from '../../platform/AppImage';
+import { moderateScale, scale } from '../../platform/scale';
 
 export const EmptyStateFullWidth = styled.View`
   width: 100%;

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { ThemeProvider } from 'styled-components/native';
 
-import { supportEmail } from '../buildSettings';
-import { moderateScale, scale } from '../../shell/scale';
+import { moderateScale, scale } from '../../platform/scale';
+import { renderScreen } from '../../shell/testing/renderApp';
 import { theme } from '../../shell/theme';
+import { supportEmail } from '../buildSettings';
 import { EmptyState } from './EmptyState';
 import { ErrorScreen } from './ErrorScreen';
 
@@ -13,8 +13,9 @@ function pictureOnScreen() {
   return picture;
 }
 
-function renderThemed(element: React.ReactElement) {
-  return render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
+async function renderThemed(element: React.ReactElement) {
+  await renderScreen(element);
+  await screen.findByText(/./);
 }
 
 describe('ErrorScreen', () => {
@@ -46,7 +47,7 @@ describe('ErrorScreen', () => {
     const source = require('../../assets/images/schedule/empty-state.png');
     expect(picture.props.source).toBe(source);
     expect(picture.props.defaultSource).toBe(source);
-    expect(screen.root).toHaveStyle({
+    expect(picture.parent?.parent).toHaveStyle({
       paddingTop: 50,
       backgroundColor: theme.colors.lightGray,
       width: '100%',

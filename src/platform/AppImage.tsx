@@ -1,6 +1,6 @@
 import { Image, type ImageProps } from 'react-native';
 
-import { isIOS } from '../platform/platformName';
+import { isIOS } from './platformName';
 
 /**
  * The picture element for every local or remote picture. The placeholder is

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Tells whether the component is on screen, for callbacks whose results may
@@ -14,13 +14,4 @@ export function usePresentFlag(): () => boolean {
     };
   }, []);
   return useCallback(() => present.current, []);
-}
-
-/** The latest value of an input, for callbacks that outlive the drawing that made them. */
-export function useLatest<T>(value: T): RefObject<T> {
-  const latest = useRef(value);
-  useEffect(() => {
-    latest.current = value;
-  }, [value]);
-  return latest;
 }

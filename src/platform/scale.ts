@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { onIOSOr } from '../platform/platformName';
+import { onIOSOr } from './platformName';
 
 /** Sizes in the app are written for this window and adapted to the real one. */
 const REFERENCE_WIDTH = 320;

@@ -1,2 +1,0 @@
-// Phones and browsers sign in alike until the providers' SDKs join the build.
-export { socialSignInFor } from './demoSocialSignIn';

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { ThemeProvider } from 'styled-components/native';
+
+import { BackendProvider } from '../data/backend/BackendContext';
+import type { Backend } from '../data/backend/types';
+import { ConferenceProvider } from '../data/ConferenceProvider';
+import { ConfigurationProvider } from '../data/ConfigurationProvider';
+import { SignedInUserProvider } from '../data/SignedInUserProvider';
+import { UserDataProvider } from '../data/UserDataProvider';
+import { AlertHost } from '../platform/alert';
+import { BackButtonHandler } from './BackButtonHandler';
+import { NavigationHistoryProvider, type NavigationHistory } from './NavigationHistory';
+import { OrientationProvider } from './OrientationProvider';
+import { theme } from './theme';
+
+export interface AppProvidersProps {
+  /** The services the app runs on. */
+  backend: Backend;
+  history: NavigationHistory;
+  children?: ReactNode;
+}
+
+/**
+ * Everything a screen stands on, as the app nests it. The order matters:
+ * each provider reads those above it, and nothing below the configuration is
+ * shown until the mobile configuration has arrived.
+ */
+export function AppProviders({ backend, history, children }: AppProvidersProps) {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <BackendProvider backend={backend}>
+        <NavigationHistoryProvider history={history}>
+          <BackButtonHandler>
+            <ThemeProvider theme={theme}>
+              <OrientationProvider>
+                <ConfigurationProvider>
+                  <SignedInUserProvider>
+                    <UserDataProvider>
+                      <ConferenceProvider>{children}</ConferenceProvider>
+                    </UserDataProvider>
+                  </SignedInUserProvider>
+                </ConfigurationProvider>
+              </OrientationProvider>
+              <AlertHost />
+            </ThemeProvider>
+          </BackButtonHandler>
+        </NavigationHistoryProvider>
+      </BackendProvider>
+    </SafeAreaProvider>
+  );
+}
