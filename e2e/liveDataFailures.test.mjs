@@ -69,4 +69,30 @@ describe('live data', () => {
       await saveScreenshot(page, screenshot);
     });
   }
+
+  it('shows the error message without scrolling on a 1280×720 window', TIMEOUT, async () => {
+    const app = await journeys.start(journeySeed({ signedIn: true }));
+    const { page } = app;
+    const viewport = { width: 1280, height: 720 };
+    // The app sizes itself by the window it starts in.
+    await page.setViewportSize(viewport);
+    await page.goto(app.address);
+    await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+
+    await page.evaluate(() => window.zeploBackend.refuseListeners('conferences/*/sessions'));
+    const message = page.getByText('There was an error loading conference.');
+    await message.waitFor();
+
+    const box = await message.boundingBox();
+    assert.ok(box, 'the message takes no room on the page');
+    assert.ok(
+      box.x >= 0 &&
+        box.y >= 0 &&
+        box.x + box.width <= viewport.width &&
+        box.y + box.height <= viewport.height,
+      `the message lies outside the ${viewport.width}×${viewport.height} window: ${JSON.stringify(box)}`,
+    );
+    assert.equal(await page.evaluate(() => window.scrollY), 0);
+    await saveScreenshot(page, 'conference-error-1280x720');
+  });
 });

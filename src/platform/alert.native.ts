@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { AlertOptions } from './alert';
+import type { VariantOf } from './variantOf';
 
 export function showAlert({ title, message, buttons = [{ text: 'OK' }] }: AlertOptions): void {
   Alert.alert(title, message, buttons, { cancelable: false });
@@ -10,3 +11,6 @@ export function showAlert({ title, message, buttons = [{ text: 'OK' }] }: AlertO
 export function AlertHost(): null {
   return null;
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<typeof import('./alert'), typeof import('./alert.native')>;

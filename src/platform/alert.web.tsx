@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type DefaultTheme } from 'styled-components/native';
 
 import type { AlertButton, AlertOptions } from './alert';
+import type { VariantOf } from './variantOf';
 
 // React Native's Alert does nothing in a browser, so alerts wait here, oldest
 // first, until `AlertHost` draws them.
@@ -165,3 +166,6 @@ function stylesFor(theme: DefaultTheme) {
     },
   });
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<typeof import('./alert'), typeof import('./alert.web')>;

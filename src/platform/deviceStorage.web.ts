@@ -1,3 +1,5 @@
+import type { VariantOf } from './variantOf';
+
 interface TextStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
@@ -49,3 +51,9 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function removeItem(key: string): Promise<void> {
   textStorage().removeItem(key);
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<
+  typeof import('./deviceStorage'),
+  typeof import('./deviceStorage.web')
+>;

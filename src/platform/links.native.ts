@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { refusedAddress, urlScheme } from './urlScheme';
+import type { VariantOf } from './variantOf';
 
 const ALLOWED_SCHEMES = new Set([
   'http',
@@ -33,3 +34,6 @@ export async function openURL(url: string): Promise<void> {
   }
   await Linking.openURL(address);
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<typeof import('./links'), typeof import('./links.native')>;

@@ -1,4 +1,5 @@
 import { refusedAddress, urlScheme } from './urlScheme';
+import type { VariantOf } from './variantOf';
 
 // A browser would run or show anything else (javascript:, data:, file:, blob:).
 const ALLOWED_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
@@ -26,3 +27,6 @@ export async function openURL(url: string): Promise<void> {
     window.location.assign(address);
   }
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<typeof import('./links'), typeof import('./links.web')>;

@@ -2,7 +2,7 @@ import { useWindowDimensions, type ImageRequireSource, type ImageURISource } fro
 import { styled } from 'styled-components/native';
 
 import { AppImage } from '../../platform/AppImage';
-import { moderateScale, scale } from '../../platform/scale';
+import { moderateScale, scale, verticalScale } from '../../platform/scale';
 
 export const EmptyStateFullWidth = styled.View`
   width: 100%;
@@ -39,7 +39,9 @@ export interface EmptyStateProps {
 export function EmptyState({ image, text }: EmptyStateProps) {
   // The block follows the window as it is now, unlike the scaled picture.
   const { width } = useWindowDimensions();
-  const pictureSize = scale(200);
+  // Scaled by the width alone, the picture of a window wider than a phone's
+  // proportions (a tablet, a desktop browser) would push the text out of sight.
+  const pictureSize = Math.min(scale(200), verticalScale(200));
   return (
     <EmptyStateContainer>
       <AppImage

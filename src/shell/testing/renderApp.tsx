@@ -13,10 +13,10 @@ import { createNavigationHistory, type NavigationHistory } from '../NavigationHi
 import { SessionGate } from '../SessionGate';
 
 /** Two people with accounts: Ann (u1) and Bob (u2). */
-export const TEST_ACCOUNTS: SeedAccount[] = [
+export const TEST_ACCOUNTS = [
   { uid: 'u1', email: 'ann@example.com', password: 'secret1' },
   { uid: 'u2', email: 'bob@example.com', password: 'secret2' },
-];
+] satisfies SeedAccount[];
 
 /** The mobile configuration of a database that brings none of its own. */
 export const TEST_MOBILE_CONFIGURATION = {

@@ -8,6 +8,8 @@ import {
   type ReactNativeAsyncStorage,
 } from 'firebase/auth';
 
+import type { VariantOf } from '../../../platform/variantOf';
+
 // The SDK's React Native build exports this, but the package's type entry
 // point is the browser one, which leaves it out.
 declare module 'firebase/auth' {
@@ -18,3 +20,9 @@ declare module 'firebase/auth' {
 export function startAuth(app: FirebaseApp): Auth {
   return initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<
+  typeof import('./firebaseAuth'),
+  typeof import('./firebaseAuth.native')
+>;

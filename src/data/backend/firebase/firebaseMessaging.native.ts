@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
+import type { VariantOf } from '../../../platform/variantOf';
 import type { FirebaseSettings } from './firebaseSettings';
 import type { MessagingService } from '../types';
 import { createUnavailableMessaging } from './unavailableMessaging';
@@ -12,3 +13,9 @@ export function createMessagingService(
 ): MessagingService {
   return createUnavailableMessaging();
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<
+  typeof import('./firebaseMessaging'),
+  typeof import('./firebaseMessaging.native')
+>;

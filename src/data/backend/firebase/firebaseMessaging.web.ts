@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported, type Messaging } from 'firebase/messaging';
 
+import type { VariantOf } from '../../../platform/variantOf';
 import type { FirebaseSettings } from './firebaseSettings';
 import { backendError, type MessagingService } from '../types';
 import { messagingError } from './firebaseErrors';
@@ -59,3 +60,9 @@ export function createMessagingService(
     },
   };
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<
+  typeof import('./firebaseMessaging'),
+  typeof import('./firebaseMessaging.web')
+>;

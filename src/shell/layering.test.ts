@@ -1,0 +1,57 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+import projectConfig from '../../eslint.config.js';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+// The project's config, handed over as it is: Jest cannot run the import by which ESLint loads it.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: projectConfig,
+});
+
+/** The layering complaints about `source` written at `file`. */
+async function layeringErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(ROOT, file) });
+  return result.messages
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => message.message);
+}
+
+describe('the layering, as lint pins it', () => {
+  it.each([
+    ['data', 'the shell', 'src/data/Probe.ts', "import { theme } from '../shell/theme';"],
+    ['data', 'a screen', 'src/data/errors/Probe.ts', "import '../../accounts/AccountRouter';"],
+    [
+      'platform',
+      'data',
+      'src/platform/Probe.ts',
+      "import { supportEmail } from '../data/buildSettings';",
+    ],
+    ['platform', 'the shell', 'src/platform/Probe.tsx', "import { theme } from '../shell/theme';"],
+  ])('keeps %s from importing %s', async (_, __, file, source) => {
+    expect(await layeringErrors(file, `${source}\n`)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the shell imports data and platform',
+      'src/shell/Probe.ts',
+      "import '../data/read';\nimport '../platform/scale';",
+    ],
+    ['data imports platform', 'src/data/Probe.ts', "import { scale } from '../platform/scale';"],
+    [
+      'a test imports any layer',
+      'src/platform/Probe.test.ts',
+      "import '../shell/testing/renderApp';",
+    ],
+  ])('allows it when %s', async (_, file, source) => {
+    expect(await layeringErrors(file, `${source}\n`)).toEqual([]);
+  });
+});
