@@ -34,6 +34,29 @@ describe('starting the app', () => {
     assert.equal(name, 'Zeplo Demo Conference');
   });
 
+  it('receives its scripts compressed', TIMEOUT, async () => {
+    const app = await journeys.start(null);
+    await app.page.goto(app.address);
+    await app.page.getByTestId('account-area').waitFor();
+    const scripts = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script')
+        .map(({ name, encodedBodySize, decodedBodySize }) => ({
+          name,
+          encodedBodySize,
+          decodedBodySize,
+        })),
+    );
+    assert.notEqual(scripts.length, 0);
+    for (const script of scripts) {
+      assert.ok(
+        script.encodedBodySize < script.decodedBodySize / 3,
+        `${script.name} arrived with ${script.encodedBodySize} of its ${script.decodedBodySize} bytes`,
+      );
+    }
+  });
+
   it('keeps what changed across a reload', TIMEOUT, async () => {
     const app = await journeys.start(journeySeed({ signedIn: true }));
     await app.page.goto(app.address);

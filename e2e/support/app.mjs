@@ -16,7 +16,7 @@ import { ROOT, ensureWebBuild } from '../../scripts/webBuild.mjs';
 export const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 
 const SERVER_START_TIMEOUT_MS = 30_000;
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -26,7 +26,8 @@ const CHROMIUM_FLAGS = [
 ];
 const LOCAL_HOST = '127.0.0.1';
 
-function findChromium() {
+/** The Chromium to drive: CHROMIUM_PATH, or the first on PATH. */
+export function findChromium() {
   const candidates = [
     process.env.CHROMIUM_PATH,
     ...(process.env.PATH ?? '')
