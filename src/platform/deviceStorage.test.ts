@@ -1,10 +1,5 @@
 type DeviceStorage = typeof import('./deviceStorage.web');
 
-// The library's own stand-in for the phone's storage.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // The browser's localStorage as this test wants it, and a fresh storage module
 // that has not looked at it yet.
 function browserStorageWith(localStorage: () => Storage | undefined): DeviceStorage {

@@ -1,14 +1,11 @@
 import type { VariantOf } from './variantOf';
 
-interface TextStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+/** What the app uses of the browser's localStorage. */
+type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 // Private windows and locked-down browsers may refuse localStorage, or even
 // throw when it is touched; the app then keeps its texts for this page's life.
-function memoryStorage(): TextStorage {
+function memoryStorage(): TextStore {
   const items = new Map<string, string>();
   return {
     getItem: (key) => items.get(key) ?? null,
@@ -21,7 +18,7 @@ function memoryStorage(): TextStorage {
   };
 }
 
-function browserStorage(): TextStorage | null {
+function browserStorage(): TextStore | null {
   try {
     const storage = window.localStorage;
     const probe = '__zeplo_storage_probe__';
@@ -33,9 +30,9 @@ function browserStorage(): TextStorage | null {
   }
 }
 
-let storage: TextStorage | null = null;
+let storage: TextStore | null = null;
 
-function textStorage(): TextStorage {
+function textStorage(): TextStore {
   storage ??= browserStorage() ?? memoryStorage();
   return storage;
 }
