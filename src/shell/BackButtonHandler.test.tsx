@@ -1,17 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate, type Location } from 'react-router';
 
 import { renderScreen } from './testing/renderApp';
+
+// Every new location object counts as another screen for analytics.
+let locations: Location[] = [];
 
 function Screen() {
   const location = useLocation();
   const navigate = useNavigate();
+  useEffect(() => {
+    locations.push(location);
+  }, [location]);
   return (
     <>
       <Text testID="path">{location.pathname}</Text>
       <Pressable role="button" onPress={() => navigate('/speakers/s1')}>
         <Text>Open speaker</Text>
+      </Pressable>
+      <Pressable role="button" onPress={() => navigate('/about', { replace: true })}>
+        <Text>Replace with about</Text>
       </Pressable>
     </>
   );
@@ -28,6 +38,7 @@ async function renderAt(entries: string[]) {
 }
 
 beforeEach(() => {
+  locations = [];
   jest.spyOn(BackHandler, 'exitApp');
 });
 
@@ -37,15 +48,25 @@ afterEach(() => {
 
 describe('BackButtonHandler', () => {
   it('keeps the app open and in place at the first entry of the history', async () => {
-    const { history } = await renderAt(['/schedule/0']);
-    const location = history.location;
+    await renderAt(['/schedule/0']);
 
     await pressBack();
     await pressBack();
 
     expect(screen.getByTestId('path')).toHaveTextContent('/schedule/0');
-    expect(history.location).toBe(location);
+    expect(locations).toHaveLength(1);
     expect(BackHandler.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('makes no new location at the first entry after it was replaced', async () => {
+    await renderAt(['/schedule/0']);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Replace with about' })));
+    expect(locations).toHaveLength(2);
+
+    await pressBack();
+
+    expect(screen.getByTestId('path')).toHaveTextContent('/about');
+    expect(locations).toHaveLength(2);
   });
 
   it('goes one step back per press after a push, then stays', async () => {
