@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { OrientationProvider, useOrientation } from './OrientationProvider';
+import { useOrientation } from './OrientationProvider';
+import { renderScreen } from './testing/renderApp';
 
 function ShowOrientation() {
   return <Text testID="orientation">{useOrientation()}</Text>;
@@ -25,22 +26,15 @@ describe('OrientationProvider', () => {
     ${640} | ${360} | ${'landscape'}
   `('calls a $width×$height window $orientation', async ({ width, height, orientation }) => {
     await resizeWindow(width, height);
-    await render(
-      <OrientationProvider>
-        <ShowOrientation />
-      </OrientationProvider>,
-    );
+    await renderScreen(<ShowOrientation />);
 
-    expect(screen.getByTestId('orientation')).toHaveTextContent(orientation);
+    expect(await screen.findByTestId('orientation')).toHaveTextContent(orientation);
   });
 
   it('follows the device as it turns', async () => {
     await resizeWindow(360, 640);
-    await render(
-      <OrientationProvider>
-        <ShowOrientation />
-      </OrientationProvider>,
-    );
+    await renderScreen(<ShowOrientation />);
+    await screen.findByTestId('orientation');
 
     await resizeWindow(640, 360);
     expect(screen.getByTestId('orientation')).toHaveTextContent('landscape');
