@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import {
   createEmbeddedBackend,
   type EmbeddedBackend,
-  type EmbeddedPersistence,
   type SeedAccount,
 } from '../../data/backend/embedded';
 import type { Backend } from '../../data/backend/types';
@@ -38,8 +37,6 @@ export interface AppOptions {
   path?: string;
   /** The navigation history at start, the last entry current. */
   entries?: string[];
-  /** Where the backend's state is kept; without it the backend starts from its seed. */
-  persistence?: EmbeddedPersistence;
   /** Runs before the app is drawn, for faults in force from the start. */
   beforeStart?: (backend: EmbeddedBackend) => void;
   /** What the app sees of the backend, for a test that watches the calls: the backend itself unless given. */
@@ -75,9 +72,8 @@ export async function renderScreen(
     seed: {
       database: startDatabase(options.database),
       accounts: options.accounts ?? TEST_ACCOUNTS,
-      signedInUid: options.signedInUid,
+      ...(options.signedInUid === undefined ? {} : { signedInUid: options.signedInUid }),
     },
-    persistence: options.persistence,
   });
   options.beforeStart?.(backend);
   const history = createNavigationHistory(
