@@ -1,3 +1,4 @@
+import type { VariantOf } from '../../platform/variantOf';
 import { firebaseBuildSettings } from '../firebaseBuildSettings';
 import { createFirebaseBackend } from './firebase/createFirebaseBackend';
 import type { Backend } from './types';
@@ -9,3 +10,9 @@ import type { Backend } from './types';
 export function createAppBackend(): Backend {
   return createFirebaseBackend(firebaseBuildSettings);
 }
+
+// Held to the module that importers see, which it stands in for.
+export type Checked = VariantOf<
+  typeof import('./createAppBackend'),
+  typeof import('./createAppBackend.firebase')
+>;
