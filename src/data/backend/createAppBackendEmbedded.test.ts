@@ -1,23 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { openEmbeddedStateStorage } from '../../platform/embeddedStateStorage';
 import {
   createStoredEmbeddedBackend,
   demoSeedChoice,
-  EMBEDDED_STATE_KEY,
   seedTextChoice,
   type SeedChoice,
-  type TextStorage,
 } from './createAppBackendEmbedded';
 import { DEMO_ACCOUNT, DEMO_CONFERENCE_CODE } from './demo/createDemoSeed';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const storage: TextStorage = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-  };
-  return { storage, items };
-}
 
 const seedText = (name: string) =>
   JSON.stringify({
@@ -26,16 +16,18 @@ const seedText = (name: string) =>
     signedInUid: 'u1',
   });
 
-async function started(storage: TextStorage, choice: SeedChoice) {
-  const backend = createStoredEmbeddedBackend(storage, async () => choice);
+/** A start of the app on the phone, whose storage outlives it. */
+async function started(choice: SeedChoice) {
+  const backend = createStoredEmbeddedBackend(openEmbeddedStateStorage(), () => choice);
   await backend.ready();
   return backend;
 }
 
-describe('createStoredEmbeddedBackend', () => {
+beforeEach(() => AsyncStorage.clear());
+
+describe('createStoredEmbeddedBackend on a phone', () => {
   it('starts the demo with its conference and the demo account', async () => {
-    const { storage } = memoryStorage();
-    const backend = await started(storage, demoSeedChoice(new Date(2025, 5, 18, 10)));
+    const backend = await started(demoSeedChoice(new Date(2025, 5, 18, 10)));
     expect(await backend.admin.get(`conferences/${DEMO_CONFERENCE_CODE}/name`)).toBe(
       'Zeplo Demo Conference',
     );
@@ -48,58 +40,71 @@ describe('createStoredEmbeddedBackend', () => {
   });
 
   it('keeps changes for the next start with the same seed', async () => {
-    const { storage } = memoryStorage();
-    const choice = seedTextChoice(seedText('First'));
-    const first = await started(storage, choice);
+    const first = await started(seedTextChoice(seedText('First')));
     await first.admin.set('conferences/conf/name', 'Renamed');
+    await first.database.set('conferences/conf/bookmarks/u1/s1', true);
     await first.saved();
 
-    const again = await started(storage, seedTextChoice(seedText('First')));
-    expect(await again.admin.get('conferences/conf/name')).toBe('Renamed');
+    const again = await started(seedTextChoice(seedText('First')));
+    expect(await again.admin.get('conferences/conf')).toEqual({
+      name: 'Renamed',
+      bookmarks: { u1: { s1: true } },
+    });
     expect(again.controls.signedInUser?.uid).toBe('u1');
   });
 
-  it('starts afresh when the seed differs from the one the state was saved for', async () => {
-    const { storage, items } = memoryStorage();
-    const first = await started(storage, seedTextChoice(seedText('First')));
+  it('starts afresh when the seed differs, leaving nothing of the former state behind', async () => {
+    const first = await started(seedTextChoice(seedText('First')));
     await first.admin.set('conferences/conf/name', 'Renamed');
     await first.saved();
 
-    const other = await started(storage, seedTextChoice(seedText('Second')));
+    const other = await started(seedTextChoice(seedText('Second')));
     expect(await other.admin.get('conferences/conf/name')).toBe('Second');
     await other.admin.set('conferences/conf/sessions/s1/title', 'Talk');
     await other.saved();
-    expect([...items.keys()]).toEqual([EMBEDDED_STATE_KEY]);
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored.map(([, text]) => text).join('\n')).not.toContain('Renamed');
   });
 
   it('builds the seed only when nothing is saved for it', async () => {
-    const { storage } = memoryStorage();
     const createSeed = jest.fn(() => JSON.parse(seedText('Lazy')));
-    const first = await started(storage, { id: 'lazy', createSeed });
+    const first = await started({ id: 'lazy', createSeed });
     await first.admin.set('conferences/conf/name', 'Changed');
     await first.saved();
     expect(createSeed).toHaveBeenCalledTimes(1);
 
-    const again = await started(storage, { id: 'lazy', createSeed });
+    const again = await started({ id: 'lazy', createSeed });
     expect(await again.admin.get('conferences/conf/name')).toBe('Changed');
     expect(createSeed).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['storage that cannot be read', { getItem: () => Promise.reject(new Error('locked')) }],
-    ['storage holding something else', { getItem: async () => 'not a saved state' }],
-    [
-      'a saved state without its seed name',
-      { getItem: async () => '{"format":"zeplo-embedded-backend/1"}' },
-    ],
-  ])('starts from the seed with %s', async (_, overrides) => {
-    const storage: TextStorage = { ...memoryStorage().storage, ...overrides };
-    const backend = await started(storage, seedTextChoice(seedText('Seeded')));
-    expect(await backend.admin.get('conferences/conf/name')).toBe('Seeded');
+  it('keeps a state too large for one stored text, in texts Android can read back', async () => {
+    const sessions = Object.fromEntries(
+      Array.from({ length: 2500 }, (_, index) => [
+        `session-${index}`,
+        { title: `Session ${index}`, description: 'd'.repeat(2000), track: 't', day: 0 },
+      ]),
+    );
+    const choice = {
+      id: 'large',
+      createSeed: () => ({ database: { conferences: { big: { sessions } } } }),
+    };
+    const first = await started(choice);
+    await first.database.set('conferences/big/bookmarks/u1/session-7', true);
+    await first.saved();
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    // Android reads a stored text through a 2 MB window: at most a million characters of two bytes.
+    expect(Math.max(...stored.map(([, text]) => text?.length ?? 0))).toBeLessThan(1_000_000);
+
+    const again = await started(choice);
+    expect(await again.admin.get('conferences/big/bookmarks/u1')).toEqual({ 'session-7': true });
+    expect(Object.keys((await again.admin.get('conferences/big/sessions')) as object)).toHaveLength(
+      2500,
+    );
   });
 
   it('reads an unusable seed text as an empty world rather than failing', async () => {
-    const backend = await started(memoryStorage().storage, seedTextChoice('{"database": [1, '));
+    const backend = await started(seedTextChoice('{"database": [1, '));
     expect(await backend.admin.get('configuration/mobile')).toBeNull();
     expect(backend.controls.signedInUser).toBeNull();
   });

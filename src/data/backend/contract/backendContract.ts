@@ -3,6 +3,7 @@
  * runs. Each test works under its own fresh path and e-mail addresses, so the
  * suite can run against a shared emulator without clearing it.
  */
+import { failureCode } from '../embedded/testSupport';
 import {
   errorCode,
   type AuthUser,
@@ -106,15 +107,6 @@ function record(backend: Backend, path: string) {
     },
     stop,
   };
-}
-
-async function failureCode(pending: Promise<unknown>): Promise<string> {
-  try {
-    await pending;
-  } catch (error) {
-    return errorCode(error);
-  }
-  return 'no failure';
 }
 
 /** Follows the auth state, keeping each report's uid (or null). */
@@ -338,6 +330,20 @@ export function describeBackendContract(
             Object.fromEntries(keys.map((key) => [key, question])),
           );
         });
+      });
+
+      it('keep keys down to 32 levels below the root and refuse deeper writes with "database/max-depth"', async () => {
+        const path = freshPath();
+        const levels = path.split('/').length;
+        const below = (depth: number) => `${path}${'/d'.repeat(depth - levels)}`;
+        await backend.database.set(below(31), { leaf: true });
+        const codes = await Promise.all([
+          failureCode(backend.database.set(below(31), { a: { b: 1 } })),
+          failureCode(backend.database.set(below(33), 1)),
+          failureCode(backend.database.push(below(32), 1)),
+        ]);
+        expect(codes).toEqual(Array(3).fill('database/max-depth'));
+        expect(await subject.admin.get(below(31))).toEqual({ leaf: true });
       });
 
       describe.each(INVALID_KEYS)('a key with %s', (_case, key) => {

@@ -1,18 +1,12 @@
 import { backendError, type AuthService, type AuthUser, type Unsubscribe } from '../types';
+import { signedInUser, type StoredAccount } from './backendState';
 import { callBack } from './callBack';
 import type { FaultState } from './faults';
-import { hashPassword, passwordMatches, type PasswordHash } from './passwords';
+import type { LiveState } from './liveState';
+import { hashPassword, passwordMatches } from './passwords';
 import { idFromBytes, randomId } from './random';
 import { sha256, utf8 } from './sha256';
 import { socialIdentity } from './socialIdentity';
-
-export interface StoredAccount {
-  uid: string;
-  /** Lower case: the service compares e-mail addresses without regard to case. */
-  email: string;
-  password: PasswordHash;
-  disabled: boolean;
-}
 
 // The shape the service accepts: something, "@", and a domain of non-empty dot-separated labels.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)*$/;
@@ -28,49 +22,35 @@ interface StateReporter {
   state: 'waiting' | 'live' | 'ended';
 }
 
-function userOf(uid: string, email: string | null): AuthUser {
-  return Object.freeze({ uid, email });
-}
-
-/** Accounts, the signed-in user and the listeners following it. */
+/** The accounts, the signed-in user and the listeners following it. */
 export class AccountBook {
-  private readonly byEmail = new Map<string, StoredAccount>();
-  private user: AuthUser | null = null;
   private readonly reporters = new Set<StateReporter>();
 
   constructor(
+    private readonly live: LiveState,
     private readonly ready: Promise<void>,
     private readonly faults: FaultState,
-    private readonly onChange: () => void,
-  ) {}
-
-  /** Replaces accounts and user without telling anyone; only before the backend is ready. */
-  load(accounts: readonly StoredAccount[], signedIn: AuthUser | null): void {
-    this.byEmail.clear();
-    for (const account of accounts) {
-      if (!this.byEmail.has(account.email)) {
-        this.byEmail.set(account.email, account);
+  ) {
+    live.onReplaced((previous) => {
+      if (previous.signedIn?.uid !== live.current.signedIn?.uid) {
+        this.report(live.current.signedIn);
       }
-    }
-    this.user = signedIn ? userOf(signedIn.uid, signedIn.email) : null;
-  }
-
-  accounts(): StoredAccount[] {
-    return [...this.byEmail.values()];
+    });
   }
 
   get currentUser(): AuthUser | null {
-    return this.user;
+    return this.live.current.signedIn;
   }
 
   async setDisabled(email: string, disabled: boolean): Promise<void> {
     await this.ready;
-    const account = this.byEmail.get(String(email).toLowerCase());
+    const account = this.live.current.accounts.get(String(email).toLowerCase());
     if (!account) {
       throw backendError('auth/user-not-found');
     }
-    account.disabled = disabled;
-    this.onChange();
+    if (account.disabled !== disabled) {
+      this.live.change({ type: 'account', account: { ...account, disabled } });
+    }
   }
 
   service(): AuthService {
@@ -83,7 +63,7 @@ export class AccountBook {
           throw backendError('auth/invalid-credential', 'The credential carries no token');
         }
         const digest = sha256(utf8(`${identity.provider}\n${identity.subject}`));
-        return { user: this.signIn(userOf(idFromBytes(digest, 28), identity.email)) };
+        return { user: this.signIn(signedInUser(idFromBytes(digest, 28), identity.email)) };
       },
       createUserWithEmailAndPassword: async (email, password) => {
         await this.ready;
@@ -94,24 +74,24 @@ export class AccountBook {
           throw backendError('auth/weak-password', 'Password should be at least 6 characters');
         }
         const key = email.toLowerCase();
-        if (this.byEmail.has(key)) {
+        if (this.live.current.accounts.has(key)) {
           throw backendError('auth/email-already-in-use');
         }
-        const account = {
+        const account: StoredAccount = {
           uid: randomId(28),
           email: key,
           password: hashPassword(password),
           disabled: false,
         };
-        this.byEmail.set(key, account);
-        return { user: this.signIn(userOf(account.uid, account.email)) };
+        this.live.change({ type: 'account', account });
+        return { user: this.signIn(signedInUser(account.uid, account.email)) };
       },
       signInWithEmailAndPassword: async (email, password) => {
         await this.ready;
         if (!isEmailShaped(email)) {
           throw backendError('auth/invalid-email');
         }
-        const account = this.byEmail.get(email.toLowerCase());
+        const account = this.live.current.accounts.get(email.toLowerCase());
         if (!account) {
           throw backendError('auth/user-not-found');
         }
@@ -121,7 +101,7 @@ export class AccountBook {
         if (typeof password !== 'string' || !passwordMatches(password, account.password)) {
           throw backendError('auth/wrong-password');
         }
-        return { user: this.signIn(userOf(account.uid, account.email)) };
+        return { user: this.signIn(signedInUser(account.uid, account.email)) };
       },
       signOut: async () => {
         await this.ready;
@@ -139,16 +119,22 @@ export class AccountBook {
   }
 
   private setUser(user: AuthUser | null): void {
-    const changed = this.user?.uid !== user?.uid;
-    this.user = user;
-    this.onChange();
-    if (changed) {
-      this.reporters.forEach((reporter) => {
-        if (reporter.state === 'live') {
-          callBack(() => reporter.report(user));
-        }
-      });
+    const previous = this.live.current.signedIn;
+    if (previous?.uid === user?.uid && previous?.email === user?.email) {
+      return;
     }
+    this.live.change({ type: 'signedIn', user });
+    if (previous?.uid !== user?.uid) {
+      this.report(user);
+    }
+  }
+
+  private report(user: AuthUser | null): void {
+    this.reporters.forEach((reporter) => {
+      if (reporter.state === 'live') {
+        callBack(() => reporter.report(user));
+      }
+    });
   }
 
   private follow(report: (user: AuthUser | null) => void): Unsubscribe {
@@ -157,7 +143,7 @@ export class AccountBook {
     void this.ready.then(() => {
       if (reporter.state === 'waiting') {
         reporter.state = 'live';
-        const user = this.user;
+        const user = this.live.current.signedIn;
         callBack(() => report(user));
       }
     });

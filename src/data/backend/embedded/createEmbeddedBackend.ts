@@ -1,31 +1,42 @@
-import type { AuthUser, Backend, PushNotification } from '../types';
+import { backendError, type AuthUser, type Backend, type PushNotification } from '../types';
 import { createAnalyticsService, type AnalyticsRecord } from './analytics';
 import { AccountBook } from './auth';
+import { emptyState, stateFromSeed } from './backendState';
 import { createAdmin, createDatabaseService, DatabaseStore, type AdminDatabase } from './database';
 import { DeviceState, type NotificationPermission } from './device';
 import { createFaultControls, FaultState, type EmbeddedFaults } from './faults';
 import { createFunctionsService, TopicSubscriptions } from './functions';
-import { createSaver, type EmbeddedPersistence } from './persistence';
+import { LiveState } from './liveState';
 import { randomId } from './random';
-import {
-  parseSavedState,
-  serialiseState,
-  stateFromSeed,
-  type BackendState,
-  type Seed,
-} from './state';
+import type { Seed } from './seed';
+import { StateJournal, type EmbeddedPersistence } from './stateJournal';
 
 export interface EmbeddedBackendOptions {
-  /**
-   * The starting state when nothing has been saved. Read once loading has
-   * settled, and only when nothing was saved, so it may be a getter that
-   * builds the seed late.
-   */
+  /** The starting state of a backend that keeps nothing across runs. */
   seed?: Seed;
-  /** Keeps the state across runs; without it every backend starts from its seed. */
+  /**
+   * Keeps the state across runs, shared with the app's other tabs, starting
+   * from the chosen seed when nothing is saved for it. The seed option is
+   * then not read.
+   */
   persistence?: EmbeddedPersistence;
   /** The clock, for push keys. */
   now?: () => number;
+}
+
+/** The code of every database failure when the seed could not be made. */
+export const SEED_UNAVAILABLE = 'embedded/seed-unavailable';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task);
+  } else {
+    setTimeout(task, 0);
+  }
 }
 
 /** The organiser's side: the database without rules or faults, and the accounts. */
@@ -57,7 +68,7 @@ export interface EmbeddedBackend extends Backend {
   topicSubscriptions(): Record<string, string[]>;
   /** Resolves once the saved state (or the seed) is loaded. */
   ready(): Promise<void>;
-  /** Resolves once every change so far has been handed to the persistence. */
+  /** Resolves once every change so far has been offered to the device's storage. */
   saved(): Promise<void>;
 }
 
@@ -73,38 +84,31 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     markReady = resolve;
   });
   const faults = new FaultState();
-  const saver = createSaver(options.persistence, () => serialiseState(currentState()));
-  const changed = () => saver.changed();
-  const store = new DatabaseStore(ready, faults, changed, options.now ?? Date.now);
-  const accounts = new AccountBook(ready, faults, changed);
-  const topics = new TopicSubscriptions(changed);
-  const device = new DeviceState(randomId(32));
+  const live = new LiveState(emptyState(randomId(32)));
+  const store = new DatabaseStore(live, ready, faults, options.now ?? Date.now);
+  const accounts = new AccountBook(live, ready, faults);
+  const topics = new TopicSubscriptions(live);
+  const device = new DeviceState(live);
   const analyticsLog: AnalyticsRecord[] = [];
-
-  function currentState(): BackendState {
-    return {
-      database: store.contents(),
-      accounts: accounts.accounts(),
-      signedIn: accounts.currentUser,
-      topics: topics.contents(),
-      deviceToken: device.token,
-    };
+  const journal = options.persistence
+    ? new StateJournal(options.persistence, live, whenIdle)
+    : null;
+  if (journal) {
+    live.saveChangesWith((change) => journal.record(change));
   }
 
   async function start(): Promise<void> {
-    let state: BackendState | null = null;
-    try {
-      state = parseSavedState((await options.persistence?.load()) ?? null);
-    } catch {
-      // Unreadable storage: start afresh from the seed.
+    if (!journal) {
+      live.replace(stateFromSeed(options.seed, live.current.deviceToken));
+      return;
     }
-    state ??= stateFromSeed(options.seed);
-    store.load(state.database);
-    accounts.load(state.accounts, state.signedIn);
-    topics.load(state.topics);
-    device.token = state.deviceToken ?? device.token;
+    try {
+      await journal.start();
+    } catch (error) {
+      // Nothing to show: say why wherever the app looks, and keep what is saved as it is.
+      store.failWith(backendError(SEED_UNAVAILABLE, messageOf(error)));
+    }
   }
-  // Even a seed that cannot be read at all leaves a working, empty backend.
   void start().then(markReady, markReady);
 
   const database = createDatabaseService(store, ready, faults);
@@ -144,6 +148,9 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     analyticsLog,
     topicSubscriptions: () => topics.contents(),
     ready: () => ready,
-    saved: () => saver.saved(),
+    saved: async () => {
+      await ready;
+      await journal?.saved();
+    },
   };
 }

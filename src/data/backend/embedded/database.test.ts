@@ -1,4 +1,4 @@
-import { createEmbeddedBackend } from './createEmbeddedBackend';
+import { createEmbeddedBackend, type EmbeddedBackend } from './createEmbeddedBackend';
 import { collect, failureCode, settle } from './testSupport';
 
 function sessions(count: number): Record<string, unknown> {
@@ -156,6 +156,56 @@ describe('embedded database', () => {
       expect(await backend.admin.get('v')).toBe('kept');
     },
   );
+
+  describe('depth', () => {
+    const path = (levels: number) =>
+      Array.from({ length: levels }, (_, level) => `l${level + 1}`).join('/');
+    const nested = (levels: number, leaf: unknown = true): unknown =>
+      levels === 0 ? leaf : { deeper: nested(levels - 1, leaf) };
+
+    it.each<[string, (backend: EmbeddedBackend) => Promise<unknown>]>([
+      ['a set at level 33', (backend) => backend.database.set(path(33), true)],
+      ['a remove at level 33', (backend) => backend.database.remove(path(33))],
+      ['a value that reaches level 33', (backend) => backend.database.set(path(30), nested(3))],
+      ['an empty record at level 33', (backend) => backend.database.set(path(32), { a: {} })],
+      ['a push to level 33', (backend) => backend.database.push(path(32), 'question')],
+      ['a value 2,000 levels deep', (backend) => backend.database.set('deep', nested(2000))],
+      ['an organiser’s set', (backend) => backend.admin.set('deep', nested(32))],
+      [
+        'an organiser’s update',
+        (backend) => backend.admin.update('', { ok: 1, [path(31)]: { a: 1, b: { c: 1 } } }),
+      ],
+    ])('refuses %s with "database/max-depth", changing nothing', async (_case, write) => {
+      const backend = createEmbeddedBackend({ seed: { database: { ok: 0 } } });
+      const listener = collect(backend, '');
+      await settle();
+      expect(await failureCode(write(backend))).toBe('database/max-depth');
+      expect(await backend.admin.get('')).toEqual({ ok: 0 });
+      expect(listener.snapshots).toHaveLength(1);
+    });
+
+    it('stores a value whose deepest key is at level 32', async () => {
+      const backend = createEmbeddedBackend();
+      await backend.database.set(path(30), nested(2, 'bottom'));
+      expect(await backend.admin.get(`${path(30)}/deeper/deeper`)).toBe('bottom');
+      await backend.admin.set('top', nested(31, 'bottom'));
+      expect(await backend.database.get(`top${'/deeper'.repeat(31)}`)).toEqual({
+        value: 'bottom',
+        exists: true,
+      });
+    });
+
+    it('keeps what a seed holds down to level 32, however deep it goes', async () => {
+      let deep: unknown = 'bottom';
+      for (let level = 0; level < 100_000; level += 1) {
+        deep = { level, deeper: deep };
+      }
+      const backend = createEmbeddedBackend({ seed: { database: { ok: 1, deep } } });
+      expect(await backend.admin.get('ok')).toBe(1);
+      const thirtyFirst = (await backend.admin.get(`deep${'/deeper'.repeat(30)}`)) as object;
+      expect(thirtyFirst).toEqual({ level: 100_000 - 31 });
+    });
+  });
 
   it('makes push keys from the clock, counting up within one millisecond', async () => {
     let time = 1_700_000_000_000;

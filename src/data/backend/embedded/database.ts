@@ -6,11 +6,12 @@ import {
   type Unsubscribe,
 } from '../types';
 import { callBack } from './callBack';
-import { permissionMessage, type FaultState } from './faults';
+import { refusal, type FaultState } from './faults';
+import type { LiveState } from './liveState';
 import { ListenerIndex, type ValueListener } from './listeners';
 import { parsePath, type PathKeys, type PathPattern } from './paths';
 import { createPushKeyGenerator } from './pushKeys';
-import { deliveredValue, nodeAt, toNode, withNodeAt, type MaybeNode } from './tree';
+import { deliveredValue, nodeAt, toNode, type MaybeNode } from './tree';
 
 /** The organiser's view of the database: no security rules, no injected faults. */
 export interface AdminDatabase {
@@ -35,31 +36,35 @@ function snapshotOf(node: MaybeNode): DataSnapshot {
 
 /** The tree and its listeners, shared by the app's and the organiser's views. */
 export class DatabaseStore {
-  private root: MaybeNode = undefined;
   private readonly listeners = new ListenerIndex();
   readonly nextPushKey: () => string;
+  /** When set, the backend has no database to offer: every read, write and listener fails with it. */
+  private unavailable: BackendError | null = null;
 
   constructor(
+    private readonly live: LiveState,
     private readonly ready: Promise<void>,
     private readonly faults: FaultState,
-    private readonly onChange: () => void,
     now: () => number,
   ) {
     this.nextPushKey = createPushKeyGenerator(now);
+    live.onReplaced((previous) => {
+      if (previous.root !== live.current.root) {
+        const all = new Set<ValueListener>();
+        this.listeners.collectAround([], all);
+        all.forEach((listener) => this.refresh(listener));
+      }
+    });
   }
 
-  /** The whole tree in delivered form, for saving. */
-  contents(): unknown {
-    return deliveredValue(this.root);
-  }
-
-  /** Replaces the tree without telling anyone; only for loading before the backend is ready. */
-  load(value: unknown): void {
-    this.root = toNode(value, undefined, 'skip');
+  /** Fails everything from now on with `error`; only before the backend is ready. */
+  failWith(error: BackendError): void {
+    this.unavailable = error;
   }
 
   read(keys: PathKeys): DataSnapshot {
-    return snapshotOf(nodeAt(this.root, keys));
+    this.checkAvailable();
+    return snapshotOf(nodeAt(this.live.current.root, keys));
   }
 
   /**
@@ -67,16 +72,18 @@ export class DatabaseStore {
    * tells the listeners.
    */
   write(writes: readonly Write[], allow?: () => void): void {
-    let root = this.root;
-    for (const { keys, value } of writes) {
-      root = withNodeAt(root, keys, toNode(value, nodeAt(root, keys), 'refuse'));
-    }
+    this.checkAvailable();
+    const root = this.live.current.root;
+    const built = writes.map(({ keys, value }) => ({
+      keys,
+      value,
+      node: toNode(value, nodeAt(root, keys), 'refuse', keys.length),
+    }));
     allow?.();
-    if (root === this.root) {
+    if (built.every(({ keys, node }) => node === nodeAt(root, keys))) {
       return;
     }
-    this.root = root;
-    this.onChange();
+    this.live.change({ type: 'database', writes: built });
     const affected = new Set<ValueListener>();
     for (const { keys } of writes) {
       this.listeners.collectAround(keys, affected);
@@ -106,7 +113,13 @@ export class DatabaseStore {
   /** Ends the attached listeners matching `pattern` with a refusal. */
   refuse(pattern: PathPattern, code: string): void {
     for (const listener of this.listeners.matching(pattern)) {
-      this.end(listener, backendError(code, permissionMessage(listener.keys)));
+      this.end(listener, refusal(code, listener.keys));
+    }
+  }
+
+  private checkAvailable(): void {
+    if (this.unavailable) {
+      throw this.unavailable;
     }
   }
 
@@ -122,9 +135,13 @@ export class DatabaseStore {
     if (listener.state !== 'waiting') {
       return;
     }
-    const refusal = this.faults.listenerRefusal(listener.keys);
-    if (refusal !== null) {
-      this.end(listener, backendError(refusal, permissionMessage(listener.keys)));
+    if (this.unavailable) {
+      this.end(listener, this.unavailable);
+      return;
+    }
+    const code = this.faults.listenerRefusal(listener.keys);
+    if (code !== null) {
+      this.end(listener, refusal(code, listener.keys));
       return;
     }
     listener.state = 'live';
@@ -132,13 +149,16 @@ export class DatabaseStore {
   }
 
   private refresh(listener: ValueListener): void {
-    if (listener.state === 'live' && nodeAt(this.root, listener.keys) !== listener.last) {
+    if (
+      listener.state === 'live' &&
+      nodeAt(this.live.current.root, listener.keys) !== listener.last
+    ) {
       this.deliver(listener);
     }
   }
 
   private deliver(listener: ValueListener): void {
-    const node = nodeAt(this.root, listener.keys);
+    const node = nodeAt(this.live.current.root, listener.keys);
     listener.last = node;
     const snapshot = snapshotOf(node);
     callBack(() => listener.onData(snapshot));
@@ -161,10 +181,6 @@ export class DatabaseStore {
   }
 }
 
-function failure(code: string, keys: PathKeys): BackendError {
-  return backendError(code, permissionMessage(keys));
-}
-
 /** The database as the app sees it: reads and writes pass the injected faults. */
 export function createDatabaseService(
   store: DatabaseStore,
@@ -178,7 +194,7 @@ export function createDatabaseService(
     store.write([{ keys: target, value }], () => {
       const code = faults.writeFailure(target);
       if (code !== null) {
-        throw failure(code, target);
+        throw refusal(code, target);
       }
     });
     return target;
@@ -190,7 +206,7 @@ export function createDatabaseService(
       const keys = parsePath(path);
       const code = faults.listenerRefusal(keys);
       if (code !== null) {
-        throw failure(code, keys);
+        throw refusal(code, keys);
       }
       return store.read(keys);
     },

@@ -6,6 +6,7 @@ import {
 } from '../types';
 import { callBack } from './callBack';
 import type { FaultState } from './faults';
+import type { LiveState } from './liveState';
 
 export type NotificationPermission = 'granted' | 'denied' | 'not-determined';
 
@@ -15,7 +16,11 @@ export class DeviceState {
   initialNotification: PushNotification | null = null;
   private readonly openedCallbacks = new Set<(notification: PushNotification) => void>();
 
-  constructor(public token: string) {}
+  constructor(private readonly live: LiveState) {}
+
+  get token(): string {
+    return this.live.current.deviceToken;
+  }
 
   /** The user taps `notification`. */
   open(notification: PushNotification): void {

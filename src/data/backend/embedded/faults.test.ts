@@ -57,6 +57,28 @@ describe('embedded backend faults', () => {
       expect(listener.errorCodes()).toEqual(['CUSTOM']);
     });
 
+    it.each([
+      [
+        'PERMISSION_DENIED',
+        "permission_denied at /users/u1: Client doesn't have permission to access the desired data.",
+      ],
+      ['UNAVAILABLE', 'unavailable at /users/u1: The service is unavailable'],
+      ['NETWORK_ERROR', 'network_error at /users/u1: Unknown Error'],
+    ])('words a refusal with %s as the hosted database does', async (code, message) => {
+      const listener = collect(backend, 'users/u1');
+      backend.faults.refuseListeners('users/*', code);
+      backend.faults.failWrites('users/u1', code);
+      const write = backend.database.set('users/u1/fullName', 'Ann').catch((error) => error);
+      await settle();
+      expect(listener.errors).toEqual([expect.objectContaining({ code, message })]);
+      expect(await write).toEqual(
+        expect.objectContaining({
+          code,
+          message: message.replace('/users/u1', '/users/u1/fullName'),
+        }),
+      );
+    });
+
     it('calls no error once the listener is detached', async () => {
       const listener = collect(backend, 'users/u1');
       await settle();

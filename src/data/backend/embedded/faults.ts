@@ -1,3 +1,4 @@
+import { backendError, type BackendError } from '../types';
 import { parsePattern, pathText, matchesPattern, type PathKeys, type PathPattern } from './paths';
 
 /** Switches that make the embedded backend fail the way the hosted services can. */
@@ -81,9 +82,21 @@ export class FaultState {
   }
 }
 
-/** A refusal's message, worded as the hosted database words it. */
-export function permissionMessage(keys: PathKeys): string {
-  return `permission_denied at ${pathText(keys)}: Client doesn't have permission to access the desired data.`;
+// The hosted database's reasons for the statuses it explains; any other it calls unknown.
+const REASONS: Record<string, string> = {
+  permission_denied: "Client doesn't have permission to access the desired data.",
+  unavailable: 'The service is unavailable',
+  too_big:
+    'The data requested exceeds the maximum size that can be accessed with a single request.',
+};
+
+/** A refusal with `code` at `keys`, worded as the hosted database words its refusals. */
+export function refusal(code: string, keys: PathKeys): BackendError {
+  const status = code.toLowerCase();
+  const reason = Object.prototype.hasOwnProperty.call(REASONS, status)
+    ? REASONS[status]
+    : 'Unknown Error';
+  return backendError(code, `${status} at ${pathText(keys)}: ${reason}`);
 }
 
 export function createFaultControls(

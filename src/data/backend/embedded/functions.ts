@@ -1,41 +1,28 @@
 import { backendError, type AuthUser, type FunctionsService } from '../types';
 import type { FaultState } from './faults';
+import type { LiveState } from './liveState';
 
 /** Which device tokens receive each conference's notifications, by conference handle. */
 export class TopicSubscriptions {
-  private readonly topics = new Map<string, Set<string>>();
+  constructor(private readonly live: LiveState) {}
 
-  constructor(private readonly onChange: () => void) {}
-
-  load(topics: Readonly<Record<string, readonly string[]>>): void {
-    this.topics.clear();
-    for (const [handle, tokens] of Object.entries(topics)) {
-      if (tokens.length > 0) {
-        this.topics.set(handle, new Set(tokens));
-      }
+  subscribe(handle: string, token: string): void {
+    if (!this.live.current.topics.get(handle)?.has(token)) {
+      this.live.change({ type: 'topic', handle, token, subscribed: true });
     }
   }
 
-  subscribe(handle: string, token: string): void {
-    const tokens = this.topics.get(handle) ?? new Set<string>();
-    tokens.add(token);
-    this.topics.set(handle, tokens);
-    this.onChange();
-  }
-
   unsubscribe(handle: string, token: string): void {
-    const tokens = this.topics.get(handle);
-    if (tokens?.delete(token)) {
-      if (tokens.size === 0) {
-        this.topics.delete(handle);
-      }
-      this.onChange();
+    if (this.live.current.topics.get(handle)?.has(token)) {
+      this.live.change({ type: 'topic', handle, token, subscribed: false });
     }
   }
 
   /** A copy, handle to tokens. */
   contents(): Record<string, string[]> {
-    return Object.fromEntries([...this.topics].map(([handle, tokens]) => [handle, [...tokens]]));
+    return Object.fromEntries(
+      [...this.live.current.topics].map(([handle, tokens]) => [handle, [...tokens]]),
+    );
   }
 }
 

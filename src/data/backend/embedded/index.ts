@@ -1,5 +1,6 @@
 export {
   createEmbeddedBackend,
+  SEED_UNAVAILABLE,
   type EmbeddedAdmin,
   type EmbeddedBackend,
   type EmbeddedBackendOptions,
@@ -8,5 +9,6 @@ export {
 export type { AnalyticsRecord } from './analytics';
 export type { NotificationPermission } from './device';
 export type { EmbeddedFaults } from './faults';
-export type { EmbeddedPersistence } from './persistence';
-export { parseSeed, type Seed, type SeedAccount } from './state';
+export type { PasswordHash } from './passwords';
+export { parseSeed, type Seed, type SeedAccount, type SeedChoice } from './seed';
+export type { EmbeddedPersistence } from './stateJournal';

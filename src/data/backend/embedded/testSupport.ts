@@ -1,4 +1,4 @@
-import type { Backend, BackendError, DataSnapshot } from '../types';
+import { errorCode, type Backend, type BackendError, type DataSnapshot } from '../types';
 
 /** Resolves once everything the backend has queued has run. */
 export function settle(): Promise<void> {
@@ -23,11 +23,12 @@ export function collect(backend: Backend, path: string) {
   };
 }
 
+/** The code a backend call fails with, or "no failure". */
 export async function failureCode(pending: Promise<unknown>): Promise<string> {
   try {
     await pending;
   } catch (error) {
-    return (error as BackendError).code;
+    return errorCode(error);
   }
   return 'no failure';
 }

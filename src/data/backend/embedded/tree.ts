@@ -63,17 +63,35 @@ export function compareKeys(a: string, b: string): number {
  */
 export type Strictness = 'refuse' | 'skip';
 
+/** The hosted database keeps no key more than this many levels below the root. */
+export const MAX_DEPTH = 32;
+
 class SkippedValue {}
 const SKIPPED = new SkippedValue();
 
 /**
- * Turns a written value into a node. Nulls and empty records vanish, lists
- * become records keyed "0", "1", ... Where the result equals `previous`,
- * `previous` itself is returned, down to every unchanged branch.
+ * Turns a value written `depth` keys below the root into a node. Nulls and
+ * empty records vanish, lists become records keyed "0", "1", ... Where the
+ * result equals `previous`, `previous` itself is returned, down to every
+ * unchanged branch. Nothing deeper than MAX_DEPTH is built, so no value,
+ * however deep, can overflow the stack here or in later reads.
  */
-export function toNode(value: unknown, previous: MaybeNode, strictness: Strictness): MaybeNode {
-  const node = build(value, previous, strictness, '');
+export function toNode(
+  value: unknown,
+  previous: MaybeNode,
+  strictness: Strictness,
+  depth: number,
+): MaybeNode {
+  if (depth > MAX_DEPTH) {
+    refuse(strictness, 'database/max-depth', tooDeep(depth));
+    return undefined;
+  }
+  const node = build(value, previous, strictness, '', depth);
   return node instanceof SkippedValue ? undefined : node;
+}
+
+function tooDeep(depth: number): string {
+  return `The database keeps nothing more than ${MAX_DEPTH} levels deep; this write reaches level ${depth}`;
 }
 
 function build(
@@ -81,6 +99,7 @@ function build(
   previous: MaybeNode,
   strictness: Strictness,
   where: string,
+  depth: number,
 ): MaybeNode | SkippedValue {
   if (value === null) {
     return undefined;
@@ -93,22 +112,35 @@ function build(
       if (Number.isFinite(value)) {
         return value;
       }
-      return refuse(strictness, 'database/invalid-value', `${String(value)} at ${where || '/'}`);
+      return refuse(
+        strictness,
+        'database/invalid-value',
+        unstorable(`${value} at ${where || '/'}`),
+      );
     case 'object':
       return buildBranch(
         value as object,
         isBranch(previous) ? previous : undefined,
         strictness,
         where,
+        depth,
       );
     default:
-      return refuse(strictness, 'database/invalid-value', `${typeof value} at ${where || '/'}`);
+      return refuse(
+        strictness,
+        'database/invalid-value',
+        unstorable(`${typeof value} at ${where || '/'}`),
+      );
   }
 }
 
-function refuse(strictness: Strictness, code: string, detail: string): SkippedValue {
+function unstorable(detail: string): string {
+  return `The database cannot store this value: ${detail}`;
+}
+
+function refuse(strictness: Strictness, code: string, message: string): SkippedValue {
   if (strictness === 'refuse') {
-    throw backendError(code, `The database cannot store this value: ${detail}`);
+    throw backendError(code, message);
   }
   return SKIPPED;
 }
@@ -118,17 +150,32 @@ function buildBranch(
   previous: Branch | undefined,
   strictness: Strictness,
   where: string,
+  depth: number,
 ): MaybeNode | SkippedValue {
   const entries: [string, TreeNode][] = [];
   const keys = Object.keys(value);
   for (let index = 0; index < keys.length; index += 1) {
     const key = keys[index];
     if (!isValidKey(key)) {
-      refuse(strictness, 'database/invalid-path', `the key "${key}" at ${where || '/'}`);
+      refuse(
+        strictness,
+        'database/invalid-path',
+        unstorable(`the key "${key}" at ${where || '/'}`),
+      );
+      continue;
+    }
+    if (depth + 1 > MAX_DEPTH) {
+      refuse(strictness, 'database/max-depth', tooDeep(depth + 1));
       continue;
     }
     const childValue = (value as Record<string, unknown>)[key];
-    const child = build(childValue, previous?.children.get(key), strictness, `${where}/${key}`);
+    const child = build(
+      childValue,
+      previous?.children.get(key),
+      strictness,
+      `${where}/${key}`,
+      depth + 1,
+    );
     if (child !== undefined && !(child instanceof SkippedValue)) {
       entries.push([key, child]);
     }
@@ -216,6 +263,35 @@ function withChild(branch: Branch | undefined, key: string, child: MaybeNode): M
   }
   entries.splice(low, 0, [key, child]);
   return branchOf(entries);
+}
+
+/**
+ * `next`, with each branch that holds the same as the one in its place in
+ * `previous` replaced by that one, so that a tree rebuilt from scratch keeps
+ * the identities listeners compare. Only branches that differ by identity are
+ * walked.
+ */
+export function shareUnchanged(next: MaybeNode, previous: MaybeNode): MaybeNode {
+  if (next === previous || !isBranch(next) || !isBranch(previous)) {
+    return next;
+  }
+  let same = next.children.size === previous.children.size;
+  let children: Map<string, TreeNode> | null = null;
+  next.children.forEach((child, key) => {
+    const old = previous.children.get(key);
+    const shared = shareUnchanged(child, old) as TreeNode;
+    if (shared !== child) {
+      children ??= new Map(next.children);
+      children.set(key, shared);
+    }
+    if (shared !== old) {
+      same = false;
+    }
+  });
+  if (same) {
+    return previous;
+  }
+  return children ? { children, lastKey: next.lastKey } : next;
 }
 
 function lastKeyOf(children: ReadonlyMap<string, unknown>): string {

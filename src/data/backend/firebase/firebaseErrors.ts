@@ -48,7 +48,9 @@ export function refusedValueError(path: string, error: unknown): BackendError {
   const message = messageOf(error);
   const code = /contains an invalid key/.test(message)
     ? 'database/invalid-path'
-    : 'database/invalid-value';
+    : /exceeds the maximum depth/.test(message)
+      ? 'database/max-depth'
+      : 'database/invalid-value';
   return backendError(code, `Cannot write at "${path}": ${message}`);
 }
 
