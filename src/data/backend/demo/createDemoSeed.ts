@@ -1,5 +1,6 @@
 import type { Seed } from '../embedded';
-import { speakerPortrait, skylineBanner } from './demoPictures';
+import { pushKeyAt } from '../embedded/pushKeys';
+import { BROADCAST_BANNERS, SESSION_PICTURE, SPEAKER_PORTRAITS } from './demoPictures';
 import {
   BREAKS,
   SESSION_TYPES,
@@ -27,7 +28,6 @@ export const DEMO_MEETUP_CODE = 'zeplo-meetup';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
-const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
 
 type Random = () => number;
 
@@ -47,18 +47,12 @@ function pick<T>(random: Random, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)];
 }
 
-/** A key like those the database generates on push: creation time first, so keys sort by it. */
+/** A key like those the database makes on push, for a record made at `time`. */
 function pushKey(time: number, random: Random): string {
-  let rest = Math.max(0, Math.floor(time));
-  let key = '';
-  for (let i = 0; i < 8; i += 1) {
-    key = PUSH_CHARS.charAt(rest % 64) + key;
-    rest = Math.floor(rest / 64);
-  }
-  for (let i = 0; i < 12; i += 1) {
-    key += PUSH_CHARS.charAt(Math.floor(random() * 64));
-  }
-  return key;
+  return pushKeyAt(
+    time,
+    Array.from({ length: 12 }, () => Math.floor(random() * 64)),
+  );
 }
 
 function pad(value: number): string {
@@ -147,7 +141,7 @@ function buildSpeakers() {
           name: speaker.name,
           headline: `${speaker.role}, ${speaker.company}`,
           description: toJson(speakerBiography(speaker, index), `b${index}`),
-          image: speakerPortrait(speaker.color, index),
+          image: SPEAKER_PORTRAITS[index],
           color: speaker.color,
           profiles: speaker.profiles.map((kind) => PROFILE_LINKS[kind](handle)),
         },
@@ -337,11 +331,7 @@ function card(fields: {
 }
 
 function buildBroadcasts(random: Random, now: number) {
-  const banners = [
-    skylineBanner('#1e3799', '#f8c291', 7),
-    skylineBanner('#0c2461', '#e55039', 11),
-    skylineBanner('#3c6382', '#82ccdd', 23),
-  ];
+  const banners = BROADCAST_BANNERS;
   const broadcasts = [
     {
       timestamp: now - 26 * HOUR,
@@ -437,8 +427,7 @@ type Speakers = ReturnType<typeof buildSpeakers>;
 
 function buildDemoConference(random: Random, now: Date, speakers: Speakers) {
   const calendar = calendarFor(now, -1, 3);
-  const picture = skylineBanner('#38ada9', '#f6e58d', 3);
-  const sessions = buildSessions(random, calendar, now.getTime(), picture);
+  const sessions = buildSessions(random, calendar, now.getTime(), SESSION_PICTURE);
   const sessionIds = Object.keys(sessions);
   const onDay = (day: number) => sessionIds.filter((id) => sessions[id].day === day);
   const bookmarked = [...onDay(0).slice(1, 3), ...onDay(1).slice(0, 2), onDay(2)[0]];

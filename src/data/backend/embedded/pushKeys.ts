@@ -4,10 +4,24 @@ import { randomIndexes } from './random';
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
 
 /**
- * The hosted database's push keys: 8 characters of the time in milliseconds,
- * then 12 random characters that count up by one for each further key made in
- * the same millisecond. A clock that steps back keeps the last time, so keys
- * still sort in creation order.
+ * A key as the hosted database makes them on push: 8 characters of the time
+ * in milliseconds, so keys sort by it, then 12 characters of `random`
+ * (indexes below 64).
+ */
+export function pushKeyAt(time: number, random: readonly number[]): string {
+  let rest = Math.max(0, Math.floor(time));
+  let timeChars = '';
+  for (let index = 0; index < 8; index += 1) {
+    timeChars = PUSH_CHARS.charAt(rest % 64) + timeChars;
+    rest = Math.floor(rest / 64);
+  }
+  return timeChars + random.map((value) => PUSH_CHARS.charAt(value)).join('');
+}
+
+/**
+ * The hosted database's push keys: the time, then 12 random characters that
+ * count up by one for each further key made in the same millisecond. A clock
+ * that steps back keeps the last time, so keys still sort in creation order.
  */
 export function createPushKeyGenerator(now: () => number): () => string {
   let lastTime = -1;
@@ -31,11 +45,6 @@ export function createPushKeyGenerator(now: () => number): () => string {
       lastRandom = randomIndexes(12, 64);
     }
     lastTime = time;
-    let timeChars = '';
-    for (let index = 0; index < 8; index += 1) {
-      timeChars = PUSH_CHARS.charAt(time % 64) + timeChars;
-      time = Math.floor(time / 64);
-    }
-    return timeChars + lastRandom.map((value) => PUSH_CHARS.charAt(value)).join('');
+    return pushKeyAt(time, lastRandom);
   };
 }

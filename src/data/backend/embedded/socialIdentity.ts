@@ -7,26 +7,14 @@ export interface SocialIdentity {
   email: string | null;
 }
 
-const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
+/** The UTF-8 text a base64url part of a token holds, or null when it holds none. */
 function decodeBase64Url(text: string): string | null {
-  let bits = 0;
-  let bitCount = 0;
-  let bytes = '';
-  for (const character of text.replace(/=+$/, '')) {
-    const value = BASE64URL.indexOf(character === '+' ? '-' : character === '/' ? '_' : character);
-    if (value < 0) {
-      return null;
-    }
-    bits = (bits << 6) | value;
-    bitCount += 6;
-    if (bitCount >= 8) {
-      bitCount -= 8;
-      bytes += `%${((bits >> bitCount) & 0xff).toString(16).padStart(2, '0')}`;
-    }
-  }
+  const base64 = text.replace(/-/g, '+').replace(/_/g, '/').replace(/=+$/, '');
   try {
-    return decodeURIComponent(bytes);
+    const bytes = atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
+    return decodeURIComponent(
+      Array.from(bytes, (byte) => `%${byte.charCodeAt(0).toString(16).padStart(2, '0')}`).join(''),
+    );
   } catch {
     return null;
   }

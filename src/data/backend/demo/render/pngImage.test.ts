@@ -1,7 +1,11 @@
+import { readFileSync } from 'fs';
+import path from 'path';
 import { inflateSync } from 'zlib';
 
-import { speakerPortrait, skylineBanner } from './demoPictures';
-import { encodePng, toBase64 } from './pngImage';
+import { BROADCAST_BANNERS, SESSION_PICTURE, SPEAKER_PORTRAITS } from '../demoPictures';
+import { SPEAKERS } from '../demoProgramme';
+import { demoPicturesModule } from './demoPicturesModule';
+import { encodePng } from './pngImage';
 
 interface DecodedPng {
   width: number;
@@ -84,33 +88,34 @@ describe('encodePng', () => {
   });
 });
 
-describe('toBase64', () => {
-  it.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['zeplo demo ✓']])('encodes %j', (text) => {
-    const bytes = new Uint8Array(Buffer.from(text, 'utf8'));
-    expect(toBase64(bytes)).toBe(Buffer.from(text, 'utf8').toString('base64'));
-  });
-});
-
 describe('demo pictures', () => {
   function decodeUri(uri: string) {
     expect(uri.startsWith('data:image/png;base64,')).toBe(true);
     return decodePng(new Uint8Array(Buffer.from(uri.slice(22), 'base64')));
   }
 
-  it.each(Array.from({ length: 12 }, (_, variant) => [variant]))(
-    'portrait variant %i is a valid square picture on the speaker colour',
-    (variant) => {
-      const picture = decodeUri(speakerPortrait('#2e86de', variant));
+  it('are the pictures the drawings make now', () => {
+    const committed = readFileSync(path.join(__dirname, '..', 'demoPictures.ts'), 'utf8');
+    expect(committed).toBe(demoPicturesModule());
+  });
+
+  it.each(SPEAKER_PORTRAITS.map((portrait, index) => [index, portrait]))(
+    'portrait %i is a valid square picture on its speaker’s colour',
+    (index, portrait) => {
+      const picture = decodeUri(portrait);
+      const colour = parseInt(SPEAKERS[index].color.slice(1), 16);
       expect([picture.width, picture.height]).toEqual([72, 72]);
-      expect(picture.pixel(0, 0)).toBe(0x2e86de);
-      expect(picture.pixel(36, 68)).not.toBe(0x2e86de);
+      expect(picture.pixel(0, 0)).toBe(colour);
+      expect(picture.pixel(36, 68)).not.toBe(colour);
     },
   );
 
-  it('banner is a valid picture and stays small', () => {
-    const uri = skylineBanner('#1e3799', '#f8c291', 7);
-    const picture = decodeUri(uri);
-    expect([picture.width, picture.height]).toEqual([320, 160]);
-    expect(uri.length).toBeLessThan(20000);
-  });
+  it.each([...BROADCAST_BANNERS, SESSION_PICTURE].map((banner) => [banner]))(
+    'banner %# is a valid picture and stays small',
+    (banner) => {
+      const picture = decodeUri(banner);
+      expect([picture.width, picture.height]).toEqual([320, 160]);
+      expect(banner.length).toBeLessThan(20000);
+    },
+  );
 });
