@@ -1,77 +1,219 @@
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, rm, symlink, unlink, writeFile } from 'node:fs/promises';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { createAppServer, resolveInside } from '../scripts/serve.mjs';
-import { startJourney } from './support/app.mjs';
+import { createAppServer } from '../scripts/appServer.mjs';
+import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
+import { ROOT } from '../scripts/webBuild.mjs';
+import { startBrowser, startJourney } from './support/app.mjs';
+import { CONFERENCE_NAME, journeySeed } from './support/seeds.mjs';
 
-describe('the web server', () => {
+const HOST = '127.0.0.1';
+const BROWSER = { timeout: 90_000 };
+const BANNER = /Zeplo is running at (http:\/\/127\.0\.0\.1:(\d+)\/)/;
+const SEED_META = /<meta name="zeplo-seed" content="([^"]+)"/;
+
+/** A request sent as written (fetch() would tidy its path and Host). */
+function request(base, pathname, { method = 'GET', headers = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const sent = http.request(`${base}/`, { method, path: pathname, headers }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolve({ status: response.statusCode, headers: response.headers, raw, body: `${raw}` });
+      });
+      response.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+/** Bytes sent straight down a socket, for requests no HTTP client would send. */
+function rawRequest(port, text) {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, HOST, () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => {
+      answer += chunk;
+    });
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+function decoded(response) {
+  switch (response.headers['content-encoding']) {
+    case 'br':
+      return `${brotliDecompressSync(response.raw)}`;
+    case 'gzip':
+      return `${gunzipSync(response.raw)}`;
+    default:
+      return response.body;
+  }
+}
+
+/**
+ * Runs `npm start`'s script on the web build with `env` added. Resolves once
+ * it has started (with its address) or has exited (with its exit code).
+ */
+function runServer(env = {}) {
+  const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve.mjs')], {
+    cwd: ROOT,
+    env: { ...process.env, ZEPLO_SEED: '', PORT: '0', ZEPLO_BUILD: 'skip', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return new Promise((resolve) => {
+    const collect = (chunk) => {
+      output += chunk;
+      const match = BANNER.exec(output);
+      if (match) {
+        child.stdout.off('data', collect);
+        resolve({
+          address: match[1].slice(0, -1),
+          port: Number(match[2]),
+          output: () => output,
+          async stop() {
+            child.kill('SIGTERM');
+            await exited;
+          },
+        });
+      }
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', (chunk) => {
+      output += chunk;
+    });
+    exited.then((code) => resolve({ code, output }));
+  });
+}
+
+/** A start that should fail: its exit code and what it printed (a server that started is stopped). */
+async function failedStart(env) {
+  const outcome = await runServer(env);
+  if (outcome.stop) {
+    await outcome.stop();
+    return { code: 'started', output: outcome.output() };
+  }
+  return outcome;
+}
+
+/** A folder for one test's files, removed after it. */
+function scratchFolders() {
+  const made = [];
+  afterEach(async () => {
+    await Promise.all(made.splice(0).map((folder) => rm(folder, { recursive: true, force: true })));
+  });
+  return async () => {
+    const folder = await mkdtemp(path.join(tmpdir(), 'zeplo-server-test-'));
+    made.push(folder);
+    return folder;
+  };
+}
+
+describe('the web server on a build of its own', () => {
+  const script = 'console.log("the app");'.repeat(50);
+  const indexHtml = '<html><head><title>Zeplo</title></head><body>app</body></html>';
   let folder;
+  let root;
+  let seedFile;
   let base;
   let server;
-  const seedText = '{"database":{"configuration":{"mobile":{}}}}';
 
   before(async () => {
     folder = await mkdtemp(path.join(tmpdir(), 'zeplo-serve-'));
-    const root = path.join(folder, 'dist');
+    root = path.join(folder, 'dist');
     await mkdir(path.join(root, '_expo', 'static'), { recursive: true });
-    await writeFile(path.join(root, 'index.html'), '<html>app</html>');
-    await writeFile(path.join(root, '_expo', 'static', 'app.js'), 'console.log(1)');
+    await writeFile(path.join(root, 'index.html'), indexHtml);
+    await writeFile(path.join(root, '_expo', 'static', 'app.js'), script);
+    await writeFile(path.join(root, '_expo', 'static', 'app.js.br'), brotliCompressSync(script));
+    await writeFile(path.join(root, '_expo', 'static', 'app.js.gz'), gzipSync(script));
+    await writeFile(path.join(root, 'notes.txt'), 'plain');
+    await writeFile(path.join(root, 'gone.txt'), 'here at the start');
+    await writeFile(path.join(root, '.build-stamp.json'), '{}');
     await writeFile(path.join(folder, 'secret.txt'), 'do not serve');
-    await writeFile(path.join(folder, 'seed.json'), seedText);
-    await symlink(path.join(folder, 'secret.txt'), path.join(root, 'escape.txt'));
-    server = createAppServer({ root, seedFile: path.join(folder, 'seed.json') });
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${server.address().port}`;
+    seedFile = path.join(folder, 'seed.json');
+    await writeFile(seedFile, '{"database":{}}');
+    server = createAppServer({ root, seedFile, policy: "default-src 'self'" });
+    await new Promise((resolve) => server.listen(0, HOST, resolve));
+    base = `http://${HOST}:${server.address().port}`;
   });
 
   after(async () => {
+    server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
     await rm(folder, { recursive: true, force: true });
   });
 
-  // Sent as written: fetch() would tidy away the "..".
-  function request(pathname, method = 'GET') {
-    return new Promise((resolve, reject) => {
-      const sent = http.request(`${base}/`, { method, path: pathname }, (response) => {
-        let body = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => {
-          body += chunk;
+  it('serves the files of the build with their types and caching', async () => {
+    const bundle = await request(base, '/_expo/static/app.js');
+    assert.equal(bundle.status, 200);
+    assert.match(bundle.headers['content-type'], /^text\/javascript/);
+    assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
+    const notes = await request(base, '/notes.txt');
+    assert.equal(notes.body, 'plain');
+    assert.equal(notes.headers['cache-control'], 'no-cache');
+    assert.equal(notes.headers['x-content-type-options'], 'nosniff');
+  });
+
+  const encodings = [
+    ['brotli to a client that takes it', 'gzip, deflate, br', 'br'],
+    ['gzip to a client that takes only that', 'gzip', 'gzip'],
+    ['gzip to a client that refuses brotli', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['the file as it is to a client that takes neither', 'identity', undefined],
+    ['the file as it is to a client that refuses both', 'br;q=0, gzip;q=0', undefined],
+  ];
+  for (const [name, acceptEncoding, encoding] of encodings) {
+    it(`sends the compressed copies of a file: ${name}`, async () => {
+      for (const pathname of ['/_expo/static/app.js', '/']) {
+        const response = await request(base, pathname, {
+          headers: { 'Accept-Encoding': acceptEncoding },
         });
-        response.on('end', () =>
-          resolve({ status: response.statusCode, type: response.headers['content-type'], body }),
-        );
-      });
-      sent.on('error', reject);
-      sent.end();
+        assert.equal(response.status, 200);
+        assert.equal(response.headers['content-encoding'], encoding, pathname);
+        assert.match(response.headers.vary, /Accept-Encoding/);
+        assert.ok(decoded(response).includes(pathname === '/' ? 'app</body>' : script));
+      }
     });
   }
 
-  it('serves the files of the build with their types', async () => {
-    assert.deepEqual(await request('/'), {
-      status: 200,
-      type: 'text/html; charset=utf-8',
-      body: '<html>app</html>',
-    });
-    const script = await request('/_expo/static/app.js');
-    assert.equal(script.status, 200);
-    assert.equal(script.type, 'text/javascript; charset=utf-8');
+  it('sends a file without compressed copies as it is', async () => {
+    const response = await request(base, '/notes.txt', { headers: { 'Accept-Encoding': 'br' } });
+    assert.equal(response.headers['content-encoding'], undefined);
+    assert.equal(response.body, 'plain');
   });
 
-  it("answers the app's own addresses with the app and missing files with 404", async () => {
-    assert.equal((await request('/schedule/1')).body, '<html>app</html>');
-    assert.equal((await request('/sessions/abc%20def')).body, '<html>app</html>');
-    assert.equal((await request('/missing.js')).status, 404);
+  it("answers the app's own addresses with the app's page and missing files with 404", async () => {
+    for (const pathname of ['/', '/index.html', '/index', '/schedule/1', '/sessions/abc%20def']) {
+      const page = await request(base, pathname);
+      assert.equal(page.status, 200, pathname);
+      assert.equal(page.headers['content-type'], 'text/html; charset=utf-8');
+      assert.equal(page.headers['cache-control'], 'no-cache');
+      assert.match(page.body, SEED_META, pathname);
+    }
+    assert.equal((await request(base, '/missing.js')).status, 404);
   });
 
-  it('hands out the seed file', async () => {
-    const seed = await request('/zeplo-seed.json');
-    assert.equal(seed.status, 200);
-    assert.equal(seed.body, seedText);
+  it("names the seed file's current text in the page", async () => {
+    const fingerprint = async () => SEED_META.exec((await request(base, '/')).body)[1];
+    const first = await fingerprint();
+    assert.equal(await fingerprint(), first);
+    await writeFile(seedFile, '{"database":{"changed":true}}');
+    const changed = await fingerprint();
+    assert.notEqual(changed, first);
+    await writeFile(seedFile, '{"database":{}}');
+    assert.equal(await fingerprint(), first);
   });
 
   for (const pathname of [
@@ -79,74 +221,485 @@ describe('the web server', () => {
     '/%2e%2e/secret.txt',
     '/..%2fsecret.txt',
     '/%2e%2e%5csecret.txt',
-    '/escape.txt',
+    '/_expo/../../secret.txt',
     '/%00index.html',
     '/%E0%A4%A',
+    '/.build-stamp.json',
   ]) {
     it(`keeps ${pathname} inside the build`, async () => {
-      const { status, body } = await request(pathname);
+      const { status, body } = await request(base, pathname);
       assert.ok(!body.includes('do not serve'), `${pathname} leaked a file outside the build`);
+      assert.ok(!body.includes('{}'), `${pathname} leaked a hidden file`);
       assert.ok([200, 404].includes(status));
     });
   }
 
-  it('refuses writes', async () => {
-    assert.equal((await request('/', 'POST')).status, 405);
-    assert.equal((await request('/zeplo-seed.json', 'PUT')).status, 405);
+  it('survives a file that went away since the start', async () => {
+    await unlink(path.join(root, 'gone.txt'));
+    await assert.rejects(request(base, '/gone.txt'));
+    assert.equal((await request(base, '/notes.txt')).body, 'plain');
   });
 
-  it('answers HEAD without a body', async () => {
-    const head = await request('/', 'HEAD');
+  const newFolder = scratchFolders();
+  for (const [name, makeLink, problem] of [
+    [
+      'a link out of the build',
+      (build, outside) => symlink(path.join(outside, 'secret.txt'), path.join(build, 'escape.txt')),
+      /escape\.txt, which leads outside it/,
+    ],
+    [
+      'a link to a folder',
+      (build) => symlink(build, path.join(build, 'loop')),
+      /loop, which leads to a folder/,
+    ],
+    [
+      'a link to nothing',
+      (build, outside) => symlink(path.join(outside, 'missing'), path.join(build, 'broken')),
+      /broken, which leads nowhere/,
+    ],
+  ]) {
+    it(`refuses to serve a build holding ${name}`, async () => {
+      const outside = await newFolder();
+      const build = path.join(outside, 'dist');
+      await mkdir(build);
+      await writeFile(path.join(build, 'index.html'), indexHtml);
+      await writeFile(path.join(outside, 'secret.txt'), 'do not serve');
+      await makeLink(build, outside);
+      assert.throws(() => createAppServer({ root: build, seedFile: null, policy: '' }), problem);
+    });
+  }
+});
+
+describe('the content security policy', () => {
+  const firebase = {
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://zeplo-live.europe-west1.firebasedatabase.app',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'zeplo-live',
+  };
+  const directives = (environment) =>
+    Object.fromEntries(
+      contentSecurityPolicy(environment)
+        .split('; ')
+        .map((part) => {
+          const [name, ...sources] = part.split(' ');
+          return [name, sources];
+        }),
+    );
+
+  it('keeps the embedded build to its own address', () => {
+    const policy = directives({ EXPO_PUBLIC_FIREBASE_API_KEY: 'key alone is not a project' });
+    assert.deepEqual(policy['connect-src'], ["'self'"]);
+    assert.deepEqual(policy['script-src'], ["'self'"]);
+    assert.deepEqual(policy['frame-ancestors'], ["'none'"]);
+    assert.deepEqual(policy['img-src'], ["'self'", 'data:', 'https:']);
+  });
+
+  it('lets a Firebase build reach its own project and nothing it does not use', () => {
+    const policy = directives(firebase);
+    assert.deepEqual(policy['connect-src'], [
+      "'self'",
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+      'https://zeplo-live.europe-west1.firebasedatabase.app',
+      'wss://zeplo-live.europe-west1.firebasedatabase.app',
+      'https://*.europe-west1.firebasedatabase.app',
+      'wss://*.europe-west1.firebasedatabase.app',
+      'https://us-central1-zeplo-live.cloudfunctions.net',
+    ]);
+    assert.ok(!policy['script-src'].some((source) => source.includes('googletagmanager')));
+  });
+
+  it('adds the hosts of messaging, analytics and another functions region when set', () => {
+    const policy = directives({
+      ...firebase,
+      EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '42',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:42:web:abc',
+      EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-ABC',
+      EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION: 'europe-west1',
+    });
+    for (const host of [
+      'https://fcmregistrations.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://*.google-analytics.com',
+      'https://europe-west1-zeplo-live.cloudfunctions.net',
+    ]) {
+      assert.ok(policy['connect-src'].includes(host), host);
+    }
+    assert.ok(policy['script-src'].includes('https://*.googletagmanager.com'));
+  });
+});
+
+describe('npm start', () => {
+  const newFolder = scratchFolders();
+  let demo;
+
+  before(async () => {
+    demo = await runServer();
+    assert.ok(demo.address, `the server did not start:\n${demo.output}`);
+  });
+
+  after(() => demo.stop());
+
+  it('prints the demo account and the conference code', () => {
+    assert.match(demo.output(), /Demo account: demo@zeplo\.app {2}password: zeplo-demo/);
+    assert.match(demo.output(), /Conference code: zeplo-demo/);
+  });
+
+  it('answers an address it cannot read with 400 and goes on serving', async () => {
+    const answer = await rawRequest(
+      demo.port,
+      `GET http://[ HTTP/1.1\r\nHost: ${HOST}:${demo.port}\r\nConnection: close\r\n\r\n`,
+    );
+    assert.match(answer, /^HTTP\/1\.1 400 /);
+    assert.equal((await request(demo.address, '/')).status, 200);
+  });
+
+  for (const [name, pathname, host] of [
+    ['another name', '/', 'rebound.example'],
+    ['another name with the port', '/', 'rebound.example:PORT'],
+    ['localhost', '/', 'localhost:PORT'],
+    ['another port', '/', `${HOST}:1`],
+    ['a whole address of another host', 'http://rebound.example/', `${HOST}:PORT`],
+  ]) {
+    it(`refuses a request for ${name}`, async () => {
+      const response = await request(demo.address, pathname, {
+        headers: { Host: host.replace('PORT', demo.port) },
+      });
+      assert.equal(response.status, 421);
+      assert.match(response.body, /answers only at http:\/\/127\.0\.0\.1:\d+\//);
+      assert.ok(!response.body.includes('<html'));
+    });
+  }
+
+  it('sends its security headers with the page, the files and the refusals', async () => {
+    for (const [pathname, method] of [
+      ['/', 'GET'],
+      ['/favicon-that-is-missing.ico', 'GET'],
+      ['/', 'POST'],
+    ]) {
+      const { headers } = await request(demo.address, pathname, { method });
+      assert.match(headers['content-security-policy'], /frame-ancestors 'none'/);
+      assert.match(headers['content-security-policy'], /connect-src 'self';/);
+      assert.equal(headers['referrer-policy'], 'no-referrer');
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+    }
+  });
+
+  it('refuses writes and answers HEAD without a body', async () => {
+    assert.equal((await request(demo.address, '/', { method: 'POST' })).status, 405);
+    assert.equal((await request(demo.address, '/zeplo-seed.json', { method: 'PUT' })).status, 405);
+    const head = await request(demo.address, '/', { method: 'HEAD' });
     assert.equal(head.status, 200);
     assert.equal(head.body, '');
+    assert.ok(Number(head.headers['content-length']) > 0);
   });
 
-  it('resolves addresses only to paths inside the root', () => {
-    const root = path.join(folder, 'dist');
-    assert.equal(resolveInside(root, '/a/b.js'), path.join(root, 'a', 'b.js'));
-    assert.equal(resolveInside(root, '/a/../../b.js'), path.join(root, 'b.js'));
-    assert.equal(resolveInside(root, '/%zz'), null);
+  it('gives the page no seed to fetch without a seed file', async () => {
+    assert.doesNotMatch((await request(demo.address, '/')).body, SEED_META);
+    assert.equal((await request(demo.address, '/zeplo-seed.json')).status, 404);
+  });
+
+  it('stops with advice when its port is taken', async () => {
+    const second = await failedStart({ PORT: String(demo.port) });
+    assert.equal(second.code, 1);
+    assert.match(second.output, /Port \d+ is in use: set PORT to another port/);
+  });
+
+  async function seedFileWith(text) {
+    const file = path.join(await newFolder(), 'seed.json');
+    await writeFile(file, text);
+    return file;
+  }
+
+  const account = { uid: 'ann', email: 'ann@example.com', password: 'ann-secret' };
+  for (const [name, text, problem] of [
+    ['a list', '[]', /must hold a JSON object .* not a list/],
+    ['text that is not JSON', '{"database": ', /is not valid JSON/],
+    ['a database that is a number', '{"database": 5}', /"database" must be an object or null/],
+    ['a misspelt key', '{"acounts": []}', /unknown key "acounts"/],
+    [
+      'a signed-in uid of no account',
+      JSON.stringify({ accounts: [account], signedInUid: 'bob' }),
+      /"signedInUid" is "bob", but no account has that uid/,
+    ],
+    [
+      'an account without a password',
+      JSON.stringify({ accounts: [{ uid: 'ann', email: 'ann@example.com' }] }),
+      /accounts\[0\] has no "password"/,
+    ],
+    [
+      'an account without an e-mail',
+      JSON.stringify({ accounts: [{ uid: 'ann', password: 'x' }] }),
+      /accounts\[0\] has no "email"/,
+    ],
+    [
+      'an account without a uid',
+      JSON.stringify({ accounts: [{ email: 'ann@example.com', password: 'x' }] }),
+      /accounts\[0\] has no "uid"/,
+    ],
+    [
+      'two accounts of one e-mail',
+      JSON.stringify({
+        accounts: [account, { ...account, uid: 'ann2', email: 'ANN@example.com' }],
+      }),
+      /accounts\[0\] and accounts\[1\] have the same email/,
+    ],
+  ]) {
+    it(`refuses at start a seed file holding ${name}`, async () => {
+      const file = await seedFileWith(text);
+      const outcome = await failedStart({ ZEPLO_SEED: file });
+      assert.equal(outcome.code, 1, outcome.output);
+      assert.match(outcome.output, problem);
+      assert.ok(outcome.output.includes(file), 'the message names the file');
+    });
+  }
+
+  it('refuses at start a seed file that is missing', async () => {
+    const file = path.join(await newFolder(), 'nowhere.json');
+    const outcome = await failedStart({ ZEPLO_SEED: file });
+    assert.equal(outcome.code, 1);
+    assert.match(outcome.output, /Cannot read the seed file .*nowhere\.json/);
+  });
+
+  describe('with a seed file', () => {
+    const seed = {
+      database: { configuration: { mobile: {} } },
+      accounts: [account, { uid: 'bob', email: 'bob@example.com', password: 'bob-secret' }],
+      signedInUid: 'ann',
+    };
+    let file;
+    let seeded;
+
+    before(async () => {
+      const folder = await mkdtemp(path.join(tmpdir(), 'zeplo-server-seed-'));
+      file = path.join(folder, 'seed.json');
+      // Written by a text editor that marks its files as UTF-8.
+      await writeFile(file, `\uFEFF${JSON.stringify(seed)}`);
+      seeded = await runServer({ ZEPLO_SEED: file });
+      assert.ok(seeded.address, `the server did not start:\n${seeded.output}`);
+    });
+
+    after(async () => {
+      await seeded.stop();
+      await rm(path.dirname(file), { recursive: true, force: true });
+    });
+
+    const fingerprint = async () => SEED_META.exec((await request(seeded.address, '/')).body)?.[1];
+
+    it('prints the e-mail addresses of its accounts and none of their passwords', () => {
+      const output = seeded.output();
+      assert.match(output, /account: ann@example\.com/);
+      assert.match(output, /account: bob@example\.com/);
+      assert.ok(!output.includes('secret'), output);
+    });
+
+    it('hands out the seed with hashes in place of passwords', async () => {
+      const response = await request(seeded.address, '/zeplo-seed.json');
+      assert.equal(response.status, 200);
+      assert.equal(response.headers['cache-control'], 'no-store');
+      assert.ok(!response.body.includes('secret'), response.body);
+      const served = JSON.parse(response.body);
+      assert.deepEqual(served.database, seed.database);
+      assert.equal(served.signedInUid, 'ann');
+      assert.deepEqual(
+        served.accounts.map(({ uid, email, passwordHash }) => [
+          uid,
+          email,
+          passwordHash.iterations,
+        ]),
+        [
+          ['ann', 'ann@example.com', 1000],
+          ['bob', 'bob@example.com', 1000],
+        ],
+      );
+    });
+
+    it('answers with what is wrong once the seed file breaks, and hands it out again when mended', async () => {
+      const good = await fingerprint();
+      const breakages = [
+        ['removed', null, /Cannot read the seed file/],
+        ['not JSON', '{"database":', /is not valid JSON/],
+        ['of the wrong shape', '{"database": 5}', /"database" must be an object or null/],
+      ];
+      for (const [name, text, problem] of breakages) {
+        await (text === null ? unlink(file) : writeFile(file, text));
+        const broken = await fingerprint();
+        assert.ok(broken && broken !== good, `the page names a seed when the file is ${name}`);
+        const response = await request(seeded.address, `/zeplo-seed.json?fingerprint=${broken}`);
+        assert.equal(response.status, 500, name);
+        assert.match(response.body, problem, name);
+      }
+      await writeFile(file, `\uFEFF${JSON.stringify(seed)}`);
+      assert.equal(await fingerprint(), good);
+      const mended = await request(seeded.address, `/zeplo-seed.json?fingerprint=${good}`);
+      assert.equal(mended.status, 200);
+    });
+
+    it('refuses to hand out a seed file that changed since the page named it', async () => {
+      const named = await fingerprint();
+      await writeFile(file, JSON.stringify({ ...seed, signedInUid: 'bob' }));
+      try {
+        const response = await request(seeded.address, `/zeplo-seed.json?fingerprint=${named}`);
+        assert.equal(response.status, 409);
+        assert.match(response.body, /changed since the page was loaded: reload the page/);
+      } finally {
+        await writeFile(file, `\uFEFF${JSON.stringify(seed)}`);
+      }
+    });
   });
 });
 
-describe('the server without a seed file', () => {
-  it('answers the seed address with 404', async () => {
-    const server = createAppServer({ root: tmpdir(), seedFile: null });
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+describe('the app in the browser', () => {
+  let app = null;
+  afterEach(async () => {
     try {
-      const response = await fetch(`http://127.0.0.1:${server.address().port}/zeplo-seed.json`);
-      assert.equal(response.status, 404);
+      app?.assertStayedLocal();
     } finally {
-      await new Promise((resolve) => server.close(resolve));
+      await app?.stop();
+      app = null;
     }
   });
-});
 
-describe('the browser guard', () => {
-  it('refuses and reports every request beyond 127.0.0.1', { timeout: 90_000 }, async () => {
-    const app = await startJourney(null);
-    try {
+  /** The browser on a server of this file's own, whose seed file the test may change. */
+  async function startSeededJourney(seedText) {
+    const folder = await mkdtemp(path.join(tmpdir(), 'zeplo-server-journey-'));
+    const file = path.join(folder, 'seed.json');
+    await writeFile(file, seedText);
+    const server = await runServer({ ZEPLO_SEED: file });
+    assert.ok(server.address, `the server did not start:\n${server.output}`);
+    const browser = await startBrowser();
+    return {
+      address: `${server.address}/`,
+      page: browser.page,
+      seedFile: file,
+      assertStayedLocal() {
+        assert.deepEqual(browser.refused, [], 'the page tried to reach beyond 127.0.0.1');
+      },
+      async stop() {
+        await browser.stop();
+        await server.stop();
+        await rm(folder, { recursive: true, force: true });
+      },
+    };
+  }
+
+  /** Every request the page sends and every answer that is not a success. */
+  function watchRequests(page) {
+    const seen = { requests: [], failures: [] };
+    page.on('request', (sent) => seen.requests.push(new URL(sent.url()).pathname));
+    page.on('requestfailed', (sent) => seen.failures.push(`${sent.url()} failed`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) {
+        seen.failures.push(`${response.url()} ${response.status()}`);
+      }
+    });
+    return seen;
+  }
+
+  it('starts under its content security policy with nothing refused', BROWSER, async () => {
+    app = await startJourney(null);
+    const { page } = app;
+    const consoleErrors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        consoleErrors.push(message.text());
+      }
+    });
+    await page.addInitScript(() => {
+      window.policyViolations = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
+    await page.goto(app.address);
+    await page.getByTestId('account-area').waitFor();
+    await page.evaluate(() => window.zeploBackend.ready());
+    const picture = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve('shown');
+          image.onerror = () => resolve('refused');
+          image.src =
+            'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+        }),
+    );
+    assert.equal(picture, 'shown');
+    assert.deepEqual(await page.evaluate(() => window.policyViolations), []);
+    assert.deepEqual(
+      consoleErrors.filter((text) => /Content Security Policy/i.test(text)),
+      [],
+    );
+
+    // The policy holds: no injected script runs and nothing is sent to another address.
+    const injected = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true;';
+      document.head.append(script);
+      const sent = await fetch('http://127.0.0.1:9/collect').then(
+        () => 'sent',
+        () => 'refused',
+      );
+      return { ran: window.injected === true, sent };
+    });
+    assert.deepEqual(injected, { ran: false, sent: 'refused' });
+    const violations = await page.evaluate(() => window.policyViolations);
+    assert.ok(violations.some((violation) => violation.startsWith('script-src')));
+    assert.ok(violations.some((violation) => violation.startsWith('connect-src')));
+  });
+
+  it('starts the demo without asking for a seed or any failing request', BROWSER, async () => {
+    app = await startJourney(null);
+    const seen = watchRequests(app.page);
+    await app.page.goto(app.address);
+    await app.page.getByTestId('account-area').waitFor();
+    await app.page.evaluate(() => window.zeploBackend.ready());
+    assert.ok(!seen.requests.includes('/zeplo-seed.json'));
+    assert.deepEqual(seen.failures, []);
+  });
+
+  it(
+    'fetches the seed on a cold start only, and not again once its state is saved',
+    BROWSER,
+    async () => {
+      app = await startSeededJourney(JSON.stringify(journeySeed({ signedIn: true })));
+      const seen = watchRequests(app.page);
       await app.page.goto(app.address);
-      const outcome = await app.page.evaluate(() =>
-        fetch('https://example.com/tracker.js').then(
-          () => 'reached',
-          () => 'refused',
-        ),
-      );
-      assert.equal(outcome, 'refused');
-      const socket = await app.page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const connection = new WebSocket('wss://example.com/live');
-            connection.onopen = () => resolve('open');
-            connection.onclose = () => resolve('closed');
-          }),
-      );
-      assert.equal(socket, 'closed');
-      assert.deepEqual(app.refused, ['https://example.com/tracker.js', 'wss://example.com/live']);
-      assert.throws(() => app.assertStayedLocal());
-    } finally {
-      await app.stop();
-    }
+      await app.page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+      await app.page.evaluate(() => window.zeploBackend.saved());
+      assert.equal(seen.requests.filter((pathname) => pathname === '/zeplo-seed.json').length, 1);
+
+      await app.page.reload();
+      await app.page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+      assert.equal(seen.requests.filter((pathname) => pathname === '/zeplo-seed.json').length, 1);
+      assert.deepEqual(seen.failures, []);
+    },
+  );
+
+  it('shows an error, and keeps the saved state, when the seed file breaks', BROWSER, async () => {
+    const seedText = JSON.stringify(journeySeed({ signedIn: true }));
+    app = await startSeededJourney(seedText);
+    const { page } = app;
+    const logged = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.goto(app.address);
+    await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+    await page.evaluate(async () => {
+      await window.zeploBackend.set('conferences/journey-summit/name', 'Renamed Summit');
+      await window.zeploBackend.saved();
+    });
+
+    await writeFile(app.seedFile, '{"database": ');
+    await page.reload();
+    await page.getByText('There was an error loading configuration.').waitFor();
+    assert.ok(
+      logged.some((text) => /seed file .* is not valid JSON/.test(text)),
+      `the console does not say what is wrong:\n${logged.join('\n')}`,
+    );
+    assert.equal(await page.getByTestId('account-area').count(), 0);
+
+    await writeFile(app.seedFile, seedText);
+    await page.reload();
+    await page.getByTestId('conference-area').getByText('Renamed Summit').waitFor();
   });
 });

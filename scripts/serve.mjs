@@ -4,43 +4,18 @@
 //   node scripts/serve.mjs --build   build when stale, then exit
 //
 // PORT         port to listen on (default 8080; 0 picks a free one)
-// ZEPLO_SEED   JSON seed file handed to the app as /zeplo-seed.json; without
-//              it the app starts the built-in demo conference
+// ZEPLO_SEED   JSON seed file handed to the app; without it the app starts
+//              the built-in demo conference
 // ZEPLO_BUILD  auto (default), force or skip
-import { Buffer } from 'node:buffer';
-import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
+import { HOST, createAppServer } from './appServer.mjs';
+import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { readSeedFile } from './seedFile.mjs';
 import { DIST, ROOT, ensureWebBuild } from './webBuild.mjs';
 
-const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
-const SEED_PATH = '/zeplo-seed.json';
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
 
 function fail(message) {
   console.error(message);
@@ -59,22 +34,18 @@ function portFromEnvironment() {
   return port;
 }
 
+/** The seed file named by ZEPLO_SEED and its contents, checked; null without one. */
 async function checkedSeed() {
   const file = process.env.ZEPLO_SEED?.trim();
   if (!file) {
     return null;
   }
   const full = path.resolve(file);
-  let text;
   try {
-    text = await readFile(full, 'utf8');
+    const { seed } = await readSeedFile(full);
+    return { file: full, seed };
   } catch (error) {
-    fail(`Cannot read the seed file ZEPLO_SEED=${full}: ${error.message}`);
-  }
-  try {
-    return { file: full, seed: JSON.parse(text) };
-  } catch (error) {
-    fail(`The seed file ZEPLO_SEED=${full} is not valid JSON: ${error.message}`);
+    fail(`ZEPLO_SEED: ${error.message}`);
   }
 }
 
@@ -83,128 +54,19 @@ async function demoAccount() {
   return JSON.parse(await readFile(file, 'utf8'));
 }
 
-/** The file inside `root` that `pathname` names, or null when it would lie outside. */
-export function resolveInside(root, pathname) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
+// Seed accounts are named by e-mail only: their passwords are in the seed file for whoever wrote it.
+async function bannerLines(seed) {
+  if (seed) {
+    return [
+      `Seed: ${seed.file}`,
+      ...(seed.seed.accounts ?? []).map((account) => `  account: ${account.email}`),
+    ];
   }
-  if (decoded.includes('\0')) {
-    return null;
-  }
-  const target = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  return target === root || target.startsWith(root + path.sep) ? target : null;
-}
-
-function cacheControlFor(relative) {
-  // Bundles are named by their content; everything else may change with the next build.
-  return relative.startsWith(`_expo${path.sep}static${path.sep}`)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
-}
-
-function send(request, response, status, headers, body) {
-  response.writeHead(status, {
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Length': Buffer.byteLength(body),
-    ...headers,
-  });
-  response.end(request.method === 'HEAD' ? undefined : body);
-}
-
-function sendText(request, response, status, text, headers = {}) {
-  send(
-    request,
-    response,
-    status,
-    { 'Content-Type': 'text/plain; charset=utf-8', ...headers },
-    text,
-  );
-}
-
-async function fileAt(realRoot, target) {
-  try {
-    const real = await realpath(target);
-    if (real !== realRoot && !real.startsWith(realRoot + path.sep)) {
-      return null;
-    }
-    const info = await stat(real);
-    if (info.isDirectory()) {
-      return fileAt(realRoot, path.join(real, 'index.html'));
-    }
-    return info.isFile() ? { path: real, size: info.size } : null;
-  } catch {
-    return null;
-  }
-}
-
-function streamFile(request, response, file, relative) {
-  response.writeHead(200, {
-    'Content-Type':
-      CONTENT_TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': file.size,
-    'Cache-Control': relative === 'index.html' ? 'no-cache' : cacheControlFor(relative),
-    'X-Content-Type-Options': 'nosniff',
-  });
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  const stream = createReadStream(file.path);
-  stream.on('error', () => response.destroy());
-  stream.pipe(response);
-}
-
-export function createAppServer({ root, seedFile }) {
-  const realRootPromise = realpath(root);
-  return createServer(async (request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      sendText(request, response, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
-      return;
-    }
-    const { pathname } = new URL(request.url ?? '/', `http://${HOST}`);
-    if (pathname === SEED_PATH) {
-      if (!seedFile) {
-        sendText(request, response, 404, 'No seed file: the app starts its demo conference.\n');
-        return;
-      }
-      try {
-        const text = await readFile(seedFile, 'utf8');
-        send(
-          request,
-          response,
-          200,
-          { 'Content-Type': CONTENT_TYPES['.json'], 'Cache-Control': 'no-store' },
-          text,
-        );
-      } catch {
-        sendText(request, response, 500, 'The seed file cannot be read.\n');
-      }
-      return;
-    }
-    const target = resolveInside(root, pathname);
-    if (!target) {
-      sendText(request, response, 404, 'Not found\n');
-      return;
-    }
-    const realRoot = await realRootPromise;
-    const file = await fileAt(realRoot, target);
-    if (file) {
-      streamFile(request, response, file, path.relative(realRoot, file.path));
-      return;
-    }
-    // Addresses of the app's own screens all get the app; missing files stay missing.
-    if (path.extname(pathname) === '') {
-      const page = await fileAt(realRoot, path.join(realRoot, 'index.html'));
-      if (page) {
-        streamFile(request, response, page, 'index.html');
-        return;
-      }
-    }
-    sendText(request, response, 404, 'Not found\n');
-  });
+  const demo = await demoAccount();
+  return [
+    `Demo account: ${demo.email}  password: ${demo.password}`,
+    `Conference code: ${demo.conferenceCode}`,
+  ];
 }
 
 async function main() {
@@ -219,7 +81,16 @@ async function main() {
   if (buildOnly) {
     return;
   }
-  const server = createAppServer({ root: DIST, seedFile: seed?.file ?? null });
+  let server;
+  try {
+    server = createAppServer({
+      root: DIST,
+      seedFile: seed?.file ?? null,
+      policy: contentSecurityPolicy(process.env),
+    });
+  } catch (error) {
+    fail(`The web build in ${DIST} cannot be served: ${error.message}`);
+  }
   server.on('error', (error) => {
     fail(
       error.code === 'EADDRINUSE'
@@ -229,18 +100,7 @@ async function main() {
   });
   server.listen(port, HOST, async () => {
     const address = `http://${HOST}:${server.address().port}/`;
-    const lines = [`Zeplo is running at ${address}`];
-    if (seed) {
-      const accounts = Array.isArray(seed.seed?.accounts) ? seed.seed.accounts : [];
-      lines.push(`Seed: ${seed.file}`);
-      for (const account of accounts) {
-        lines.push(`  account: ${account?.email} / ${account?.password}`);
-      }
-    } else {
-      const demo = await demoAccount();
-      lines.push(`Demo account: ${demo.email}  password: ${demo.password}`);
-      lines.push(`Conference code: ${demo.conferenceCode}`);
-    }
+    const lines = [`Zeplo is running at ${address}`, ...(await bannerLines(seed))];
     lines.push('Press Ctrl+C to stop.');
     console.log(lines.join('\n'));
   });
@@ -253,6 +113,4 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main();
-}
+main();

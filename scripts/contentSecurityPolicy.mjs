@@ -1,0 +1,107 @@
+// The content security policy the web app is served under. The page loads
+// only its own scripts; react-native-web writes inline styles; pictures come
+// from the database's content (https: and data: addresses). A build made with
+// Firebase settings also talks to the hosts of those services, and to no others.
+
+const AUTH_HOSTS = ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
+const INSTALLATIONS_HOST = 'https://firebaseinstallations.googleapis.com';
+const MESSAGING_HOSTS = ['https://fcmregistrations.googleapis.com', INSTALLATIONS_HOST];
+const ANALYTICS_HOSTS = [
+  'https://firebase.googleapis.com',
+  INSTALLATIONS_HOST,
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
+const ANALYTICS_SCRIPTS = ['https://*.googletagmanager.com'];
+const DEFAULT_FUNCTIONS_REGION = 'us-central1';
+
+function firebaseSetting(environment, name) {
+  return environment[`EXPO_PUBLIC_FIREBASE_${name}`]?.trim() || undefined;
+}
+
+function addressOrNull(text) {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The database's own host and its siblings: the service may move a client to
+ * another host of the same domain, and falls back to long polling by script.
+ */
+function databaseSources(databaseURL) {
+  const address = addressOrNull(databaseURL);
+  if (!address) {
+    return { connect: [], script: [] };
+  }
+  const secure = address.protocol === 'https:';
+  const labels = address.hostname.split('.');
+  const hosts = [address.host];
+  if (labels.length > 2 && !/^\d+$/.test(labels[labels.length - 1])) {
+    hosts.push(`*.${labels.slice(1).join('.')}`);
+  }
+  const web = secure ? 'https' : 'http';
+  const socket = secure ? 'wss' : 'ws';
+  return {
+    connect: hosts.flatMap((host) => [`${web}://${host}`, `${socket}://${host}`]),
+    script: hosts.map((host) => `${web}://${host}`),
+  };
+}
+
+function functionsSource(region, projectId) {
+  const custom = /^https?:\/\//i.test(region) ? addressOrNull(region) : null;
+  return custom ? custom.origin : `https://${region}-${projectId}.cloudfunctions.net`;
+}
+
+/**
+ * The hosts a build made with `environment`'s EXPO_PUBLIC_FIREBASE_ settings
+ * reaches, or null when those settings give no Firebase project (the build
+ * then runs on its embedded backend).
+ */
+function firebaseSources(environment) {
+  const apiKey = firebaseSetting(environment, 'API_KEY');
+  const databaseURL = firebaseSetting(environment, 'DATABASE_URL');
+  const projectId = firebaseSetting(environment, 'PROJECT_ID');
+  if (!apiKey || !databaseURL || !projectId) {
+    return null;
+  }
+  const database = databaseSources(databaseURL);
+  const region = firebaseSetting(environment, 'FUNCTIONS_REGION') ?? DEFAULT_FUNCTIONS_REGION;
+  const connect = [...AUTH_HOSTS, ...database.connect, functionsSource(region, projectId)];
+  const script = [...database.script];
+  if (
+    firebaseSetting(environment, 'MESSAGING_SENDER_ID') &&
+    firebaseSetting(environment, 'APP_ID')
+  ) {
+    connect.push(...MESSAGING_HOSTS);
+  }
+  if (firebaseSetting(environment, 'MEASUREMENT_ID')) {
+    connect.push(...ANALYTICS_HOSTS);
+    script.push(...ANALYTICS_SCRIPTS);
+  }
+  return { connect, script };
+}
+
+function directive(name, sources) {
+  return [name, ...new Set(sources)].join(' ');
+}
+
+/** The Content-Security-Policy header for a build made with `environment`'s settings. */
+export function contentSecurityPolicy(environment) {
+  const firebase = firebaseSources(environment);
+  return [
+    directive('default-src', ["'self'"]),
+    directive('script-src', ["'self'", ...(firebase?.script ?? [])]),
+    directive('style-src', ["'self'", "'unsafe-inline'"]),
+    directive('img-src', ["'self'", 'data:', 'https:']),
+    directive('font-src', ["'self'"]),
+    directive('connect-src', ["'self'", ...(firebase?.connect ?? [])]),
+    directive('object-src', ["'none'"]),
+    directive('base-uri', ["'none'"]),
+    directive('form-action', ["'none'"]),
+    directive('frame-ancestors', ["'none'"]),
+  ].join('; ');
+}
