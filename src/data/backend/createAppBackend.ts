@@ -1,4 +1,4 @@
-import * as deviceStorage from '../../platform/deviceStorage';
+import { openEmbeddedStateStorage } from '../../platform/embeddedStateStorage';
 import { createStoredEmbeddedBackend, demoSeedChoice } from './createAppBackendEmbedded';
 import type { Backend } from './types';
 
@@ -8,5 +8,7 @@ import type { Backend } from './types';
  * createAppBackend.firebase.ts instead (metro.config.js).
  */
 export function createAppBackend(): Backend {
-  return createStoredEmbeddedBackend(deviceStorage, async () => demoSeedChoice(new Date()));
+  return createStoredEmbeddedBackend(openEmbeddedStateStorage(), async () =>
+    demoSeedChoice(new Date()),
+  );
 }

@@ -1,4 +1,5 @@
-import * as deviceStorage from '../../platform/deviceStorage';
+import { openEmbeddedStateStorage } from '../../platform/embeddedStateStorage';
+import type { VariantOf } from '../../platform/variantOf';
 import { createStoredEmbeddedBackend } from './createAppBackendEmbedded';
 import type { EmbeddedBackend } from './embedded';
 import { chooseServedSeed } from './servedSeed';
@@ -46,7 +47,13 @@ function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
  * (metro.config.js).
  */
 export function createAppBackend(): Backend {
-  const backend = createStoredEmbeddedBackend(deviceStorage, chooseServedSeed);
+  const backend = createStoredEmbeddedBackend(openEmbeddedStateStorage(), chooseServedSeed);
   window.zeploBackend = organiserConsole(backend);
   return backend;
 }
+
+// Held to the module that importers see.
+export type Checked = VariantOf<
+  typeof import('./createAppBackend'),
+  typeof import('./createAppBackend.web')
+>;
