@@ -1,0 +1,125 @@
+// Prints how much longer the app takes than a bare Expo page of one text to
+// show its first text: both exported afresh, served by the app's own server
+// (compressed), loaded cold in headless Chromium, runs interleaved; medians.
+import { once } from 'node:events';
+
+import { chromium } from 'playwright-core';
+
+import { HOST, createAppServer } from '../scripts/appServer.mjs';
+import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/app.mjs';
+import { BARE_PAGE_ROOT, freshExport } from './support/freshExport.mjs';
+
+const RUNS = 11;
+const FIRST_TEXT_TIMEOUT_MS = 60_000;
+
+/**
+ * Runs before the page's own scripts: notes when the page first shows text,
+ * in milliseconds since the navigation started.
+ */
+function watchForFirstText() {
+  const observer = new MutationObserver(() => {
+    if (document.body && document.body.innerText.trim() !== '') {
+      window.firstTextTime = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Where the time of one start went, read in the page once it shows text. */
+function startTimings() {
+  const [navigation] = performance.getEntriesByType('navigation');
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script');
+  return {
+    firstText: window.firstTextTime,
+    pageArrived: navigation.responseEnd,
+    scriptsArrived: Math.max(...scripts.map((entry) => entry.responseEnd)),
+    scriptsRun: navigation.domContentLoadedEventStart,
+    wireBytes:
+      navigation.transferSize + scripts.reduce((sum, entry) => sum + entry.transferSize, 0),
+  };
+}
+
+async function serve(root) {
+  const server = createAppServer({ root, seedFile: null, policy: contentSecurityPolicy({}) });
+  server.listen(0, HOST);
+  await once(server, 'listening');
+  return { address: `http://${HOST}:${server.address().port}/`, server };
+}
+
+/** One cold start: a fresh context has an empty cache and empty storage. */
+async function measureStart(browser, address) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  try {
+    await context.addInitScript(watchForFirstText);
+    const page = await context.newPage();
+    await page.goto(address, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.firstTextTime !== undefined, null, {
+      timeout: FIRST_TEXT_TIMEOUT_MS,
+    });
+    return await page.evaluate(startTimings);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function describe(name, runs) {
+  const of = (key) => median(runs.map((run) => run[key]));
+  return (
+    `${name}: first text ${of('firstText').toFixed(0)} ms (median of ${runs.length}); ` +
+    `page ${of('pageArrived').toFixed(0)} ms, scripts arrived ${of('scriptsArrived').toFixed(0)} ms, ` +
+    `scripts run ${of('scriptsRun').toFixed(0)} ms; ${(of('wireBytes') / 1024).toFixed(0)} KiB over the wire`
+  );
+}
+
+async function main() {
+  const builds = {};
+  const servers = {};
+  let browser;
+  try {
+    builds.app = await freshExport();
+    builds.bare = await freshExport({ projectRoot: BARE_PAGE_ROOT });
+    servers.app = await serve(builds.app.root);
+    servers.bare = await serve(builds.bare.root);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    });
+    // The first start of each warms the browser and the disk, and is not counted.
+    await measureStart(browser, servers.app.address);
+    await measureStart(browser, servers.bare.address);
+    const runs = { app: [], bare: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+      for (const name of order) {
+        runs[name].push(await measureStart(browser, servers[name].address));
+      }
+    }
+    console.error(describe('app', runs.app));
+    console.error(describe('bare page', runs.bare));
+    const ratio =
+      median(runs.app.map((run) => run.firstText)) / median(runs.bare.map((run) => run.firstText));
+    console.log(`boot ratio: ${ratio.toFixed(2)}`);
+  } finally {
+    await browser?.close();
+    for (const { server } of Object.values(servers)) {
+      server.close();
+      server.closeAllConnections();
+    }
+    for (const build of Object.values(builds)) {
+      await build.remove();
+    }
+  }
+}
+
+await main();
