@@ -33,7 +33,8 @@ function messageOf(error: unknown): string {
 
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task);
+    // A page that is never idle still gets its turn.
+    requestIdleCallback(task, { timeout: 2000 });
   } else {
     setTimeout(task, 0);
   }

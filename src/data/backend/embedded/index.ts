@@ -9,6 +9,5 @@ export {
 export type { AnalyticsRecord } from './analytics';
 export type { NotificationPermission } from './device';
 export type { EmbeddedFaults } from './faults';
-export type { PasswordHash } from './passwords';
 export { parseSeed, type Seed, type SeedAccount, type SeedChoice } from './seed';
 export type { EmbeddedPersistence } from './stateJournal';

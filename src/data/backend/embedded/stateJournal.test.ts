@@ -366,6 +366,8 @@ describe('embedded backend in two tabs', () => {
       persistence: { storage: rightStorage, chooseSeed: () => choiceOf(seed) },
     });
     await right.ready();
+    const untouched = collect(right, 'conferences/demo');
+    await settle();
     // The right tab sleeps through what the left one does.
     rightStorage.close();
     await left.admin.set('large', 'x'.repeat(100_000));
@@ -380,6 +382,7 @@ describe('embedded backend in two tabs', () => {
     await right.saved();
     expect(await right.admin.get('after')).toBe('compaction');
     expect(((await right.admin.get('large')) as string).length).toBe(100_000);
+    expect(untouched.snapshots).toHaveLength(1);
     const reloaded = await tab(name);
     expect([await reloaded.admin.get('after'), await reloaded.admin.get('mine')]).toEqual([
       'compaction',
