@@ -1,19 +1,13 @@
 import { backendError, type AuthService, type AuthUser, type Unsubscribe } from '../types';
 import { signedInUser, type StoredAccount } from './backendState';
 import { callBack } from './callBack';
+import { isEmailShaped } from './emailShape';
 import type { FaultState } from './faults';
 import type { LiveState } from './liveState';
 import { hashPassword, passwordMatches } from './passwords';
 import { idFromBytes, randomId } from './random';
 import { sha256, utf8 } from './sha256';
 import { socialIdentity } from './socialIdentity';
-
-// The shape the service accepts: something, "@", and a domain of non-empty dot-separated labels.
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)*$/;
-
-export function isEmailShaped(email: unknown): email is string {
-  return typeof email === 'string' && EMAIL_SHAPE.test(email);
-}
 
 const MINIMUM_PASSWORD_LENGTH = 6;
 

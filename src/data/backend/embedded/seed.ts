@@ -1,5 +1,5 @@
 import { isRecord } from '../../read';
-import { isEmailShaped } from './auth';
+import { isEmailShaped } from './emailShape';
 import { parsePasswordHash, type PasswordHash } from './passwords';
 import { isValidKey } from './paths';
 
