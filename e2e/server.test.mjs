@@ -195,7 +195,14 @@ describe('the web server on a build of its own', () => {
   });
 
   it("answers the app's own addresses with the app's page and missing files with 404", async () => {
-    for (const pathname of ['/', '/index.html', '/index', '/schedule/1', '/sessions/abc%20def']) {
+    for (const pathname of [
+      '/',
+      '/index.html',
+      '/index%2ehtml',
+      '/index',
+      '/schedule/1',
+      '/sessions/abc%20def',
+    ]) {
       const page = await request(base, pathname);
       assert.equal(page.status, 200, pathname);
       assert.equal(page.headers['content-type'], 'text/html; charset=utf-8');
@@ -597,7 +604,7 @@ describe('the app in the browser', () => {
   }
 
   it('starts under its content security policy with nothing refused', BROWSER, async () => {
-    app = await startJourney(null);
+    app = await startJourney(journeySeed({ signedIn: true }));
     const { page } = app;
     const consoleErrors = [];
     page.on('console', (message) => {
@@ -612,8 +619,7 @@ describe('the app in the browser', () => {
       });
     });
     await page.goto(app.address);
-    await page.getByTestId('account-area').waitFor();
-    await page.evaluate(() => window.zeploBackend.ready());
+    await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
     const picture = await page.evaluate(
       () =>
         new Promise((resolve) => {

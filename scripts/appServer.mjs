@@ -75,6 +75,14 @@ function sendText(response, status, text, headers = {}) {
   sendBody(response, status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }, text);
 }
 
+function decodedPath(pathname) {
+  try {
+    return decodeURI(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
 /** The address a request asks for, or null when it cannot be read. */
 function requestAddress(request, origin) {
   const target = request.url ?? '';
@@ -162,8 +170,9 @@ export function createAppServer({ root, seedFile, policy }) {
     response.setHeader('Referrer-Policy', 'no-referrer');
     response.setHeader('X-Content-Type-Options', 'nosniff');
     // Only this address: a page of another name that resolves here (DNS rebinding) gets nothing.
-    const origin = `http://${HOST}:${server.address().port}`;
-    if (request.headers.host !== origin.slice('http://'.length)) {
+    const host = `${HOST}:${server.address().port}`;
+    const origin = `http://${host}`;
+    if (request.headers.host !== host) {
       sendText(response, 421, `This server answers only at ${origin}/\n`);
       return;
     }
@@ -185,7 +194,8 @@ export function createAppServer({ root, seedFile, policy }) {
       await sendSeed(response, address);
       return;
     }
-    if (PAGE_ADDRESSES.has(pathname)) {
+    // As sirv will read it, so that no spelling of index.html reaches the build's own copy.
+    if (PAGE_ADDRESSES.has(decodedPath(pathname))) {
       await sendPage(request, response);
       return;
     }
@@ -195,27 +205,30 @@ export function createAppServer({ root, seedFile, policy }) {
       ', ',
     );
     // sirv leaves the read of a file that went away since the start unwatched.
-    response.once('pipe', (source) => source.once('error', (error) => fail(response, error)));
+    response.once('pipe', (source) =>
+      source.once('error', (error) => fail(request, response, error)),
+    );
     files(request, response, () => {
       // Addresses of the app's own screens all get the app; missing files stay missing.
       if (path.posix.extname(pathname) === '') {
-        sendPage(request, response).catch((error) => fail(response, error));
+        sendPage(request, response).catch((error) => fail(request, response, error));
       } else {
         sendText(response, 404, 'Not found\n');
       }
     });
   }
 
-  function fail(response, error) {
+  function fail(request, response, error) {
+    console.error(`The answer to ${request.method} ${request.url} failed: ${error.message}`);
     if (response.headersSent) {
-      response.destroy(error);
+      response.destroy();
     } else {
       sendText(response, 500, 'The server failed to answer.\n');
     }
   }
 
   const server = createServer((request, response) => {
-    answer(request, response).catch((error) => fail(response, error));
+    answer(request, response).catch((error) => fail(request, response, error));
   });
   return server;
 }
