@@ -236,8 +236,9 @@ describe.each(MOMENTS.map((moment) => [moment.toString(), moment]))(
     });
 
     it('opens the demo account in the demo conference', () => {
+      // The createStoredEmbeddedBackend tests sign in with the demo password against this hash.
       expect(seed.accounts).toEqual([
-        { uid: DEMO_ACCOUNT.uid, email: 'demo@zeplo.app', password: DEMO_ACCOUNT.password },
+        { uid: DEMO_ACCOUNT.uid, email: 'demo@zeplo.app', passwordHash: expect.any(Object) },
       ]);
       const user = database.users[DEMO_ACCOUNT.uid];
       expect(user.fullName).toEqual(expect.any(String));

@@ -531,8 +531,9 @@ export function createDemoSeed(now: Date): Seed {
         },
       },
     },
+    // Hashed ahead of time: stretching the password would hold up every first start.
     accounts: [
-      { uid: DEMO_ACCOUNT.uid, email: DEMO_ACCOUNT.email, password: DEMO_ACCOUNT.password },
+      { uid: DEMO_ACCOUNT.uid, email: DEMO_ACCOUNT.email, passwordHash: demoAccount.passwordHash },
     ],
   };
 }

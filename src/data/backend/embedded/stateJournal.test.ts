@@ -128,7 +128,7 @@ describe('embedded backend kept in the browser’s storage', () => {
   it('saves the seeded state as soon as it is built, and builds it only when nothing is saved for it', async () => {
     const name = freshStorageName();
     const choice = choiceOf(seed);
-    await tab(name, choice);
+    await (await tab(name, choice)).saved();
     expect((await open(name).readSnapshot()).snapshot?.seedId).toBe('seed-a');
 
     const again = await tab(name, choice);

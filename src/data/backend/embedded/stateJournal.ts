@@ -72,9 +72,9 @@ export class StateJournal {
   }
 
   /**
-   * Loads the saved state, or else the chosen seed, which is saved at once.
-   * Rejects when the seed cannot be made; the journal then stays off and the
-   * storage as it was.
+   * Loads the saved state, or else the chosen seed, which is saved right
+   * after. Rejects when the seed cannot be made; the journal then stays off
+   * and the storage as it was.
    */
   start(): Promise<void> {
     this.persistence.storage.onAnnounced(() => this.scheduleSync());
@@ -148,7 +148,8 @@ export class StateJournal {
     this.lastKey = seen;
     this.live.replace(state);
     this.status = 'running';
-    await this.storeBase();
+    // Saved at once, though the app need not wait for it.
+    this.enqueue(() => this.storeBase());
   }
 
   private warnUnreadable(error: unknown): void {
