@@ -64,7 +64,7 @@ export function compareKeys(a: string, b: string): number {
 export type Strictness = 'refuse' | 'skip';
 
 /** The hosted database keeps no key more than this many levels below the root. */
-export const MAX_DEPTH = 32;
+const MAX_DEPTH = 32;
 
 class SkippedValue {}
 const SKIPPED = new SkippedValue();
