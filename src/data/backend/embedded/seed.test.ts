@@ -2,20 +2,11 @@ import { pbkdf2Sync, randomBytes } from 'crypto';
 
 import { createEmbeddedBackend } from './createEmbeddedBackend';
 import { parseSeed, type Seed } from './seed';
-import { failureCode } from './testSupport';
-
-const seed: Seed = {
-  database: { conferences: { demo: { name: 'Demo' } } },
-  accounts: [
-    { uid: 'u1', email: 'Ann@Example.com', password: 'first-secret' },
-    { uid: 'u2', email: 'bob@example.com', password: 'second-secret', disabled: true },
-  ],
-  signedInUid: 'u1',
-};
+import { failureCode, SAMPLE_SEED } from './testSupport';
 
 describe('embedded backend seed', () => {
   it('starts from the seed: database, accounts with their passwords and the signed-in user', async () => {
-    const backend = createEmbeddedBackend({ seed });
+    const backend = createEmbeddedBackend({ seed: SAMPLE_SEED });
     expect(await backend.admin.get('conferences')).toEqual({ demo: { name: 'Demo' } });
     expect(backend.controls.signedInUser).toEqual({ uid: 'u1', email: 'ann@example.com' });
     await backend.auth.signOut();

@@ -8,16 +8,7 @@ import {
   type EmbeddedBackend,
 } from './createEmbeddedBackend';
 import type { Seed, SeedChoice } from './seed';
-import { collect, failureCode, settle } from './testSupport';
-
-const seed: Seed = {
-  database: { conferences: { demo: { name: 'Demo' } } },
-  accounts: [
-    { uid: 'u1', email: 'Ann@Example.com', password: 'first-secret' },
-    { uid: 'u2', email: 'bob@example.com', password: 'second-secret', disabled: true },
-  ],
-  signedInUid: 'u1',
-};
+import { collect, failureCode, SAMPLE_SEED, settle } from './testSupport';
 
 let storageCount = 0;
 const opened: EmbeddedStateStorage[] = [];
@@ -52,7 +43,10 @@ function choiceOf(startingState: Seed, id = 'seed-a'): SeedChoice & { built: () 
 }
 
 /** A tab of the app in a browser profile whose storage is named `name`. */
-async function tab(name: string, choice: SeedChoice = choiceOf(seed)): Promise<EmbeddedBackend> {
+async function tab(
+  name: string,
+  choice: SeedChoice = choiceOf(SAMPLE_SEED),
+): Promise<EmbeddedBackend> {
   const backend = createEmbeddedBackend({
     persistence: { storage: open(name), chooseSeed: () => choice },
   });
@@ -127,7 +121,7 @@ describe('embedded backend kept in the browser’s storage', () => {
 
   it('saves the seeded state as soon as it is built, and builds it only when nothing is saved for it', async () => {
     const name = freshStorageName();
-    const choice = choiceOf(seed);
+    const choice = choiceOf(SAMPLE_SEED);
     await (await tab(name, choice)).saved();
     expect((await open(name).readSnapshot()).snapshot?.seedId).toBe('seed-a');
 
@@ -155,7 +149,7 @@ describe('embedded backend kept in the browser’s storage', () => {
     backend.auth.onAuthStateChanged((user) => reports.push(user?.uid ?? null));
     await settle();
     expect(reports).toEqual([]);
-    choose(choiceOf(seed));
+    choose(choiceOf(SAMPLE_SEED));
     expect(await read).toBe('Demo');
     expect(reports).toEqual(['u1']);
   });
@@ -363,7 +357,7 @@ describe('embedded backend in two tabs', () => {
     const left = await tab(name);
     const rightStorage = open(name);
     const right = createEmbeddedBackend({
-      persistence: { storage: rightStorage, chooseSeed: () => choiceOf(seed) },
+      persistence: { storage: rightStorage, chooseSeed: () => choiceOf(SAMPLE_SEED) },
     });
     await right.ready();
     const untouched = collect(right, 'conferences/demo');
@@ -404,7 +398,7 @@ describe('embedded backend whose seed cannot be made', () => {
     'refuses every listener and read with the reason when making it %s, and keeps what is saved',
     async (_case, createSeed) => {
       const name = freshStorageName();
-      const earlier = await tab(name, choiceOf(seed, 'earlier'));
+      const earlier = await tab(name, choiceOf(SAMPLE_SEED, 'earlier'));
       await earlier.database.set('users/u1/fullName', 'Ann');
       await earlier.saved();
       const before = await open(name).readSnapshot();

@@ -1,4 +1,15 @@
 import { errorCode, type Backend, type BackendError, type DataSnapshot } from '../types';
+import type { Seed } from './seed';
+
+/** A small world: one conference, Ann signed in, Bob's account disabled. */
+export const SAMPLE_SEED: Seed = {
+  database: { conferences: { demo: { name: 'Demo' } } },
+  accounts: [
+    { uid: 'u1', email: 'Ann@Example.com', password: 'first-secret' },
+    { uid: 'u2', email: 'bob@example.com', password: 'second-secret', disabled: true },
+  ],
+  signedInUid: 'u1',
+};
 
 /** Resolves once everything the backend has queued has run. */
 export function settle(): Promise<void> {
