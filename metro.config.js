@@ -1,5 +1,6 @@
-// The bundler's setup: which backend a build carries, and a transform cache
-// that cannot hand one build's output to another.
+// The bundler's setup: which backend a build carries, what the web build takes
+// of react-native-web, and a transform cache that cannot hand one build's
+// output to another.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
@@ -11,6 +12,17 @@ const EMBEDDED_APP_BACKENDS = new Set(
   ['createAppBackend.ts', 'createAppBackend.web.ts'].map((file) => path.join(BACKEND_FOLDER, file)),
 );
 const FIREBASE_APP_BACKEND = path.join(BACKEND_FOLDER, 'createAppBackend.firebase.ts');
+const WHOLE_REACT_NATIVE_WEB = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'index.js',
+);
+const STYLED_COMPONENTS = `${path.sep}node_modules${path.sep}styled-components${path.sep}`;
+const STYLED_COMPONENTS_REACT_NATIVE = path.join(
+  __dirname,
+  'metro',
+  'reactNativeForStyledComponents.js',
+);
 const FIREBASE_REQUIRED_SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_API_KEY',
   'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
@@ -43,15 +55,28 @@ config.cacheStores = [
 ];
 config.cacheVersion = buildSettingsHash(process.env);
 
-// Only one backend goes into a build: a Firebase build never reaches the embedded
-// backend or its demo, and the embedded build carries no Firebase code.
-if (isFirebaseBuild(process.env)) {
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = context.resolveRequest(context, moduleName, platform);
-    return resolution.type === 'sourceFile' && EMBEDDED_APP_BACKENDS.has(resolution.filePath)
-      ? { type: 'sourceFile', filePath: FIREBASE_APP_BACKEND }
-      : resolution;
-  };
-}
+const firebaseBuild = isFirebaseBuild(process.env);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type !== 'sourceFile') {
+    return resolution;
+  }
+  // styled-components asks for react-native whole; on the web it gets only
+  // what it reads (metro/reactNativeForStyledComponents.js). Phones are left as they are.
+  if (
+    platform === 'web' &&
+    resolution.filePath === WHOLE_REACT_NATIVE_WEB &&
+    context.originModulePath.includes(STYLED_COMPONENTS)
+  ) {
+    return { type: 'sourceFile', filePath: STYLED_COMPONENTS_REACT_NATIVE };
+  }
+  // Only one backend goes into a build: a Firebase build never reaches the embedded
+  // backend or its demo, and the embedded build carries no Firebase code.
+  if (firebaseBuild && EMBEDDED_APP_BACKENDS.has(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: FIREBASE_APP_BACKEND };
+  }
+  return resolution;
+};
 
 module.exports = config;

@@ -1,5 +1,6 @@
-// What goes into a web build: only the backend its settings choose, and
-// nothing of an earlier build made with other settings in the same checkout.
+// What goes into a web build: only the backend its settings choose,
+// react-native-web module by module rather than whole, and nothing of an
+// earlier build made with other settings in the same checkout.
 import assert from 'node:assert/strict';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -32,6 +33,8 @@ const MARKERS = {
   'the embedded backend': 'zeplo-embedded-backend/1',
   'the demo conference': 'Zeplo Demo Conference',
   'the organiser console': 'zeploBackend',
+  // The names of react-native-web's index: no build takes react-native-web whole.
+  'the whole of react-native-web': 'unstable_createElement',
 };
 
 /** The build environment: this one without any EXPO_PUBLIC_ setting, plus `settings`. */
