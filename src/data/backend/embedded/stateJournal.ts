@@ -72,9 +72,9 @@ export class StateJournal {
   }
 
   /**
-   * Loads the saved state, or else the chosen seed, which is saved right
-   * after. Rejects when the seed cannot be made; the journal then stays off
-   * and the storage as it was.
+   * Loads the saved state, or else the chosen seed, which is saved once the
+   * app is idle. Rejects when the seed cannot be made; the journal then stays
+   * off and the storage as it was.
    */
   start(): Promise<void> {
     this.persistence.storage.onAnnounced(() => this.scheduleSync());
@@ -148,8 +148,13 @@ export class StateJournal {
     this.lastKey = seen;
     this.live.replace(state);
     this.status = 'running';
-    // Saved at once, though the app need not wait for it.
-    this.enqueue(() => this.storeBase());
+    // Writing the state out takes a while; it waits for an idle moment so that
+    // the first screen need not wait for it. saved() covers it all the same.
+    this.enqueue(() => this.idle().then(() => this.storeBase()));
+  }
+
+  private idle(): Promise<void> {
+    return new Promise((resolve) => this.whenIdle(resolve));
   }
 
   private warnUnreadable(error: unknown): void {
