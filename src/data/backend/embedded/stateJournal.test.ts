@@ -119,7 +119,7 @@ describe('embedded backend kept in the browser’s storage', () => {
     );
   });
 
-  it('saves the seeded state as soon as it is built, and builds it only when nothing is saved for it', async () => {
+  it('saves the seeded state once built, and builds it only when nothing is saved for it', async () => {
     const name = freshStorageName();
     const choice = choiceOf(SAMPLE_SEED);
     await (await tab(name, choice)).saved();
