@@ -4,10 +4,10 @@ import { openEmbeddedStateStorage } from '../../platform/embeddedStateStorage';
 import {
   createStoredEmbeddedBackend,
   demoSeedChoice,
-  seedTextChoice,
   type SeedChoice,
 } from './createAppBackendEmbedded';
 import { DEMO_ACCOUNT, DEMO_CONFERENCE_CODE } from './demo/createDemoSeed';
+import { parseSeed } from './embedded';
 
 const seedText = (name: string) =>
   JSON.stringify({
@@ -15,6 +15,12 @@ const seedText = (name: string) =>
     accounts: [{ uid: 'u1', email: 'a@example.com', password: 'secret' }],
     signedInUid: 'u1',
   });
+
+/** A seed file's text, named as the server names it. */
+const textChoice = (id: string, text: string): SeedChoice => ({
+  id,
+  createSeed: () => parseSeed(text),
+});
 
 /** A start of the app on the phone, whose storage outlives it. */
 async function started(choice: SeedChoice) {
@@ -40,12 +46,12 @@ describe('createStoredEmbeddedBackend on a phone', () => {
   });
 
   it('keeps changes for the next start with the same seed', async () => {
-    const first = await started(seedTextChoice(seedText('First')));
+    const first = await started(textChoice('first', seedText('First')));
     await first.admin.set('conferences/conf/name', 'Renamed');
     await first.database.set('conferences/conf/bookmarks/u1/s1', true);
     await first.saved();
 
-    const again = await started(seedTextChoice(seedText('First')));
+    const again = await started(textChoice('first', seedText('First')));
     expect(await again.admin.get('conferences/conf')).toEqual({
       name: 'Renamed',
       bookmarks: { u1: { s1: true } },
@@ -54,11 +60,11 @@ describe('createStoredEmbeddedBackend on a phone', () => {
   });
 
   it('starts afresh when the seed differs, leaving nothing of the former state behind', async () => {
-    const first = await started(seedTextChoice(seedText('First')));
+    const first = await started(textChoice('first', seedText('First')));
     await first.admin.set('conferences/conf/name', 'Renamed');
     await first.saved();
 
-    const other = await started(seedTextChoice(seedText('Second')));
+    const other = await started(textChoice('second', seedText('Second')));
     expect(await other.admin.get('conferences/conf/name')).toBe('Second');
     await other.admin.set('conferences/conf/sessions/s1/title', 'Talk');
     await other.saved();
@@ -104,19 +110,13 @@ describe('createStoredEmbeddedBackend on a phone', () => {
   });
 
   it('reads an unusable seed text as an empty world rather than failing', async () => {
-    const backend = await started(seedTextChoice('{"database": [1, '));
+    const backend = await started(textChoice('broken', '{"database": [1, '));
     expect(await backend.admin.get('configuration/mobile')).toBeNull();
     expect(backend.controls.signedInUser).toBeNull();
   });
 });
 
 describe('seed choices', () => {
-  it('names seed texts by their content', () => {
-    expect(seedTextChoice(seedText('A')).id).toBe(seedTextChoice(seedText('A')).id);
-    expect(seedTextChoice(seedText('A')).id).not.toBe(seedTextChoice(seedText('B')).id);
-    expect(seedTextChoice('ab').id).not.toBe(seedTextChoice('ba').id);
-  });
-
   it('names the demo by its day, so each day opens a fresh conference', () => {
     expect(demoSeedChoice(new Date(2025, 5, 18, 8)).id).toBe(
       demoSeedChoice(new Date(2025, 5, 18, 22)).id,

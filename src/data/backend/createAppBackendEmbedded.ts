@@ -1,11 +1,6 @@
 import type { EmbeddedStateStorage } from '../../platform/embeddedStateStorage';
 import { createDemoSeed } from './demo/createDemoSeed';
-import {
-  createEmbeddedBackend,
-  parseSeed,
-  type EmbeddedBackend,
-  type SeedChoice,
-} from './embedded';
+import { createEmbeddedBackend, type EmbeddedBackend, type SeedChoice } from './embedded';
 
 export type { SeedChoice } from './embedded';
 
@@ -20,21 +15,6 @@ function twoDigits(value: number): string {
 export function demoSeedChoice(now: Date): SeedChoice {
   const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
   return { id: `demo:${day}`, createSeed: () => createDemoSeed(now) };
-}
-
-/** FNV-1a over the text's UTF-16 code units, with its length: enough to tell seed files apart. */
-function textFingerprint(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return `${text.length.toString(36)}-${(hash >>> 0).toString(36)}`;
-}
-
-/** A seed given as JSON text; a different text gives a fresh state. */
-export function seedTextChoice(text: string): SeedChoice {
-  return { id: `file:${textFingerprint(text)}`, createSeed: () => parseSeed(text) };
 }
 
 /**
