@@ -7,6 +7,7 @@
 // ZEPLO_SEED   JSON seed file handed to the app; without it the app starts
 //              the built-in demo conference
 // ZEPLO_BUILD  auto (default), force or skip
+// ZEPLO_DIST  folder of the web build (default dist/)
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 

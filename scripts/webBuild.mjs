@@ -11,7 +11,10 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const DIST = path.join(ROOT, 'dist');
+// ZEPLO_DIST lets several checkouts' builds (or builds with other settings) live side by side.
+export const DIST = process.env.ZEPLO_DIST?.trim()
+  ? path.resolve(process.env.ZEPLO_DIST.trim())
+  : path.join(ROOT, 'dist');
 
 const STAMP = path.join(DIST, '.zeplo-build.json');
 
