@@ -1,27 +1,33 @@
-// Prints the gzip size of the JavaScript the web page loads, for the embedded
-// build and for a Firebase build, each exported afresh.
+// Prints the size of the JavaScript the web page loads, gzipped and raw, for
+// the embedded build and for a Firebase build, each exported afresh.
 import { readFile } from 'node:fs/promises';
 import { constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { FAKE_FIREBASE_SETTINGS, freshExport, pageScripts } from './support/freshExport.mjs';
 
-async function gzipKiB(settings) {
+async function scriptKiB(settings) {
   const build = await freshExport({ settings });
   try {
     const scripts = await pageScripts(build.root);
     if (scripts.length === 0) {
       throw new Error('The exported page loads no script.');
     }
-    let bytes = 0;
+    let gzip = 0;
+    let raw = 0;
     for (const { file } of scripts) {
-      bytes += gzipSync(await readFile(file), { level: zlibConstants.Z_BEST_COMPRESSION }).length;
+      const text = await readFile(file);
+      raw += text.length;
+      gzip += gzipSync(text, { level: zlibConstants.Z_BEST_COMPRESSION }).length;
     }
-    return Math.round(bytes / 1024);
+    return { gzip: Math.round(gzip / 1024), raw: Math.round(raw / 1024) };
   } finally {
     await build.remove();
   }
 }
 
-const embedded = await gzipKiB({});
-const firebase = await gzipKiB(FAKE_FIREBASE_SETTINGS);
-console.log(`web bundle gzip: ${embedded} KiB (embedded), ${firebase} KiB (firebase)`);
+const embedded = await scriptKiB({});
+const firebase = await scriptKiB(FAKE_FIREBASE_SETTINGS);
+console.log(
+  `web bundle gzip: ${embedded.gzip} KiB (embedded), ${firebase.gzip} KiB (firebase); ` +
+    `raw: ${embedded.raw} KiB (embedded), ${firebase.raw} KiB (firebase)`,
+);
