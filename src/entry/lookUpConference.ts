@@ -1,0 +1,39 @@
+import { errorCode, type DatabaseService } from '../data/backend/types';
+import { sanitize } from './sanitize';
+
+/** `true` once the conference is stored as the user's current one, or why not. */
+export type LookUpResult = true | 'not-found' | string;
+
+/** The handle that a typed conference code names: forbidden characters dropped, lower case. */
+export function conferenceHandleOf(value: string | undefined): string {
+  return (sanitize(value) ?? '').toLowerCase();
+}
+
+/**
+ * Checks that the conference typed as `value` exists and makes it the current
+ * conference of the user `uid`. Never fails: a refused read or write gives the
+ * refusal's code.
+ */
+export async function lookUpConference(
+  database: DatabaseService,
+  uid: string | undefined,
+  value: string | undefined,
+): Promise<LookUpResult> {
+  const handle = conferenceHandleOf(value);
+  if (!handle) {
+    return 'not-found';
+  }
+  if (!uid) {
+    return 'auth/no-current-user';
+  }
+  try {
+    const name = await database.get(`/conferences/${handle}/name`);
+    if (name.value === null || name.value === undefined || name.value === '') {
+      return 'not-found';
+    }
+    await database.set(`/users/${uid}/mobile/currentConference`, handle);
+    return true;
+  } catch (error) {
+    return errorCode(error);
+  }
+}

@@ -1,0 +1,14 @@
+/** The characters a conference code may not contain: the database refuses them in a key. */
+export const forbiddenCharacters: readonly string[] = ['/', '.', '#', '$', '[', ']'];
+
+const FORBIDDEN = new RegExp(
+  `[${forbiddenCharacters.map((character) => `\\${character}`).join('')}]`,
+  'g',
+);
+
+/** `text` without any of the forbidden characters; everything else, spaces and case included, stays. */
+export function sanitize(text: string): string;
+export function sanitize(text: string | undefined): string | undefined;
+export function sanitize(text: string | undefined): string | undefined {
+  return text ? text.replace(FORBIDDEN, '') : text;
+}
