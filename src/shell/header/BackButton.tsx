@@ -1,0 +1,63 @@
+import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { styled } from 'styled-components/native';
+
+import { AppImage } from '../../platform/AppImage';
+import { moderateScale, scale, verticalScale } from '../../platform/scale';
+import { useGoBack } from '../NavigationHistory';
+
+const lightArrow = require('../../assets/images/arrows/Back-Light.png');
+const darkArrow = require('../../assets/images/arrows/Back-Dark.png');
+
+/** "light" is the arrow for dark backgrounds, "dark" the one for light backgrounds. */
+export type BackIconType = 'light' | 'dark';
+
+export interface BackButtonProps {
+  /** Anything but "dark" means "light". */
+  iconType?: BackIconType;
+  label?: string;
+  /** Overrides the touch area's style: its place, width and height. */
+  style?: StyleProp<ViewStyle>;
+}
+
+const Label = styled.Text<{ dark: boolean }>`
+  margin-left: 10px;
+  font-size: ${() => verticalScale(12)}px;
+  color: ${({ dark, theme }) => (dark ? theme.colors.dark : theme.colors.light)};
+`;
+
+/** Goes one step back in the navigation history. */
+export function BackButton({ iconType, label, style }: BackButtonProps) {
+  const goBack = useGoBack();
+  const dark = iconType === 'dark';
+  const arrowSize = moderateScale(18, 15);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label ?? 'Back'}
+      activeOpacity={0.5}
+      onPress={goBack}
+      style={[
+        {
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: scale(35),
+          height: '100%',
+          // Above the title area, which spans the header's middle.
+          zIndex: 1,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        style,
+      ]}
+    >
+      <AppImage
+        source={dark ? darkArrow : lightArrow}
+        defaultSource={dark ? darkArrow : lightArrow}
+        style={{ width: arrowSize, height: arrowSize }}
+      />
+      {label === undefined ? null : <Label dark={dark}>{label}</Label>}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { useNavigate } from 'react-router';
+import { styled } from 'styled-components/native';
+
+import { connectConference } from '../../data/ConferenceProvider';
+import type { ConferenceValue, UserDataValue } from '../../data/model';
+import { connectUserData } from '../../data/UserDataProvider';
+import { AppImage } from '../../platform/AppImage';
+import { moderateScale, scale, verticalScale } from '../../platform/scale';
+import { BackButton } from './BackButton';
+import { SettingsButton } from './SettingsButton';
+import { UnreadBadge } from './UnreadBadge';
+import {
+  selectLastTimeBroadcastsAreRead,
+  selectNumberOfUnreadBroadcasts,
+} from './unreadBroadcasts';
+
+const bellPicture = require('../../assets/images/broadcasts/bell-white.png');
+
+export interface PageHeaderProps {
+  /** Shown centred on one line; without it the header shows its children there. */
+  title?: string;
+  showBackButton?: boolean;
+  showSettingsButton?: boolean;
+  children?: ReactNode;
+}
+
+interface PageHeaderViewProps extends PageHeaderProps {
+  numberOfUnreadBroadcasts: number;
+}
+
+const Bar = styled.View`
+  width: 100%;
+  height: ${() => verticalScale(35)}px;
+  align-items: center;
+  justify-content: center;
+  background-color: ${({ theme }) => theme.colors.brand};
+`;
+
+const TitleArea = styled.View`
+  width: 80%;
+  height: 100%;
+  align-items: center;
+  justify-content: center;
+`;
+
+const Title = styled.Text`
+  color: ${({ theme }) => theme.colors.light};
+  font-size: ${() => verticalScale(17)}px;
+`;
+
+function bellName(count: number): string {
+  return count > 0 ? `Broadcasts, ${count} unread` : 'Broadcasts';
+}
+
+/** The bell at the header's right: opens the broadcasts, with the unread count over it. */
+function BroadcastsBell({ count }: { count: number }) {
+  const navigate = useNavigate();
+  const size = moderateScale(23, 23);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={bellName(count)}
+      activeOpacity={0.5}
+      onPress={() => navigate('/broadcasts')}
+      style={{
+        position: 'absolute',
+        right: 7,
+        top: 0,
+        width: scale(35),
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppImage
+        source={bellPicture}
+        defaultSource={bellPicture}
+        style={{ width: size, height: size }}
+      />
+      <UnreadBadge count={count} />
+    </TouchableOpacity>
+  );
+}
+
+function LeftControl({ showBackButton, showSettingsButton }: PageHeaderProps) {
+  if (showBackButton) {
+    return <BackButton />;
+  }
+  return showSettingsButton ? <SettingsButton /> : null;
+}
+
+export function PageHeaderView({
+  title,
+  showBackButton,
+  showSettingsButton,
+  children,
+  numberOfUnreadBroadcasts,
+}: PageHeaderViewProps) {
+  return (
+    <Bar>
+      <TitleArea>
+        {title === undefined ? (
+          <View>{children}</View>
+        ) : (
+          <Title accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Title>
+        )}
+      </TitleArea>
+      <LeftControl showBackButton={showBackButton} showSettingsButton={showSettingsButton} />
+      <BroadcastsBell count={numberOfUnreadBroadcasts} />
+    </Bar>
+  );
+}
+
+function selectHeaderPropsOfUser(user: UserDataValue) {
+  return { lastTimeBroadcastsAreRead: selectLastTimeBroadcastsAreRead(user) };
+}
+
+function selectHeaderProps(
+  conference: ConferenceValue,
+  inputs: { lastTimeBroadcastsAreRead?: number },
+) {
+  return { numberOfUnreadBroadcasts: selectNumberOfUnreadBroadcasts(conference, inputs) };
+}
+
+/** The bar at the top of every conference screen: title, one left control, and the broadcasts bell. */
+export const PageHeader = connectUserData(selectHeaderPropsOfUser)(
+  connectConference(selectHeaderProps)(PageHeaderView),
+);
