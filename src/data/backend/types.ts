@@ -21,6 +21,8 @@ export type SocialCredential =
   | { provider: 'facebook'; accessToken: string }
   | { provider: 'google'; idToken: string | null; accessToken: string | null };
 
+export type SocialProvider = SocialCredential['provider'];
+
 export interface AuthResult {
   user: AuthUser;
 }
@@ -29,6 +31,13 @@ export interface AuthService {
   /** Reports the signed-in user (or null) once now and again on every change. */
   onAuthStateChanged(report: (user: AuthUser | null) => void): Unsubscribe;
   signInWithCredential(credential: SocialCredential): Promise<AuthResult>;
+  /**
+   * Where the provider's SDK cannot run (a browser): opens the provider's own
+   * sign-in window and signs in with its answer. Fails with
+   * "auth/popup-closed-by-user" when the person closes it and
+   * "auth/cancelled-popup-request" when another window takes its place.
+   */
+  signInWithPopup?(provider: SocialProvider): Promise<AuthResult>;
   /** Fails with "auth/email-already-in-use", "auth/invalid-email" or "auth/weak-password". */
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   /** Fails with "auth/invalid-email", "auth/user-disabled", "auth/user-not-found" or "auth/wrong-password". */

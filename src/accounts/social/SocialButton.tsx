@@ -1,0 +1,85 @@
+import type { ComponentType, ReactNode } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+import { styled } from 'styled-components/native';
+
+import { moderateScale } from '../../platform/scale';
+
+export interface MarkProps {
+  /** The side of the square the mark fills; 30 when not given. */
+  width?: number;
+}
+
+export type SocialButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style' | 'children'> & {
+  /** The label. */
+  children: ReactNode;
+  /** Whatever it gives back, a failure included, is ignored. */
+  onPress: () => unknown;
+  /** Applied after the background colour, so it can override it. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const Content = styled.View`
+  flex-direction: row;
+  align-items: center;
+  justify-content: center;
+`;
+
+const Label = styled.Text`
+  margin-left: 10px;
+  color: ${({ theme }) => theme.colors.light};
+  font-size: ${() => moderateScale(16, 16)}px;
+  font-weight: ${({ theme }) => theme.weights.semiBold};
+`;
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+  },
+});
+
+function ignore(): void {}
+
+/** A full-width sign-in button of one provider: its mark and the label, on its colour (white when none). */
+export function SocialButton(Mark: ComponentType<MarkProps>, backgroundColor = '#fff') {
+  function ProviderButton({ children, onPress, style, ...touchableProps }: SocialButtonProps) {
+    const press = () => {
+      try {
+        Promise.resolve(onPress()).catch(ignore);
+      } catch {
+        // A failure thrown at once is ignored as well.
+      }
+    };
+    const accessibleName = typeof children === 'string' ? children : undefined;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={accessibleName}
+        activeOpacity={0.5}
+        {...touchableProps}
+        onPress={press}
+        style={[styles.button, { backgroundColor }, style]}
+      >
+        <Content>
+          <Mark width={moderateScale(18, 18)} />
+          <Label>{children}</Label>
+        </Content>
+      </TouchableOpacity>
+    );
+  }
+  ProviderButton.displayName = `SocialButton(${Mark.displayName ?? Mark.name})`;
+  return ProviderButton;
+}
