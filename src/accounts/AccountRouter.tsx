@@ -1,32 +1,20 @@
-import { styled } from 'styled-components/native';
+import { View } from 'react-native';
+import { Navigate, Route, Routes } from 'react-router';
 
-import { moderateScale } from '../platform/scale';
+import { LoginScreen } from './email/LoginScreen';
+import { SignUpScreen } from './email/SignUpScreen';
+import { WelcomeScreen } from './WelcomeScreen';
 
-const Area = styled.View`
-  flex: 1;
-  align-items: center;
-  justify-content: center;
-  background-color: ${({ theme }) => theme.colors.brand};
-`;
-
-const AppName = styled.Text`
-  color: ${({ theme }) => theme.colors.light};
-  font-size: ${() => moderateScale(32, 32)}px;
-  font-weight: ${({ theme }) => theme.weights.bold};
-`;
-
-const Status = styled.Text`
-  margin-top: 10px;
-  color: ${({ theme }) => theme.colors.light};
-  font-size: ${() => moderateScale(16, 16)}px;
-`;
-
-/** The account area: where a signed-out attendee is. */
+/** The account area: where a signed-out attendee is. Any unknown path leads to the welcome. */
 export function AccountRouter() {
   return (
-    <Area testID="account-area">
-      <AppName>Zeplo</AppName>
-      <Status>Signed out</Status>
-    </Area>
+    <View testID="account-area" style={{ flex: 1 }}>
+      <Routes>
+        <Route path="/" element={<WelcomeScreen />} />
+        <Route path="/signup/*" element={<SignUpScreen />} />
+        <Route path="/login/*" element={<LoginScreen />} />
+        <Route path="*" element={<Navigate replace to="/" />} />
+      </Routes>
+    </View>
   );
 }

@@ -63,7 +63,7 @@ describe('SessionGate areas', () => {
     await renderApp({ database });
 
     const area = await screen.findByTestId('account-area');
-    expect(area).toHaveTextContent('ZeploSigned out');
+    expect(area).toHaveTextContent(/Welcome!.*Continue with an Email/);
     expect(screen.queryByTestId('conference-area')).not.toBeOnTheScreen();
   });
 

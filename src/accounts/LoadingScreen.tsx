@@ -1,0 +1,41 @@
+import { useTheme } from 'styled-components/native';
+
+import { AppImage } from '../platform/AppImage';
+import {
+  ContainerView,
+  HeaderView,
+  ImageView,
+  imageStyle,
+  InnerView,
+  WelcomeText,
+} from './accountLayout';
+import { LoadingOverlay } from './controls/LoadingOverlay';
+import { LogoWordMark } from './LogoWordMark';
+
+const welcomePicture = require('../assets/images/welcome-screen.png');
+
+const FLAT_BACKDROP = { backgroundColor: 'transparent', elevation: 0 };
+
+/** The welcome screen's look without the choices, a spinner turning over it. */
+export function LoadingScreen() {
+  const theme = useTheme();
+  return (
+    <ContainerView>
+      <InnerView>
+        <HeaderView>
+          <WelcomeText>Welcome!</WelcomeText>
+          <LogoWordMark width={180} height={50} />
+        </HeaderView>
+        <LoadingOverlay isVisible color={theme.colors.dark} modalStyle={FLAT_BACKDROP} />
+        <ImageView>
+          <AppImage
+            source={welcomePicture}
+            defaultSource={welcomePicture}
+            resizeMode="cover"
+            style={imageStyle}
+          />
+        </ImageView>
+      </InnerView>
+    </ContainerView>
+  );
+}
