@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { useBackend } from '../data/backend/BackendContext';
+import { connectConference } from '../data/ConferenceProvider';
+import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import type { ConferenceValue } from '../data/model';
+import {
+  selectConferenceHandle,
+  selectIsBookmarked,
+  selectSession,
+  type SelectorInputs,
+} from '../data/selectors';
+import { connectUser, selectUid } from '../data/SignedInUserProvider';
+import { usePresentFlag } from '../data/usePresentFlag';
+import { AppImage } from '../platform/AppImage';
+import { moderateScale, scale, verticalScale } from '../platform/scale';
+
+const BOOKMARK = require('../assets/images/bookmark.png');
+const BOOKMARK_ACTIVE = require('../assets/images/bookmarkActive.png');
+const BOOKMARK_BUSY = require('../assets/images/bookmarkBusy.png');
+
+export const SAVE_FAILED_TITLE = 'Unable to save this session to your schedule.';
+export const REMOVE_FAILED_TITLE = 'Unable to remove this session from your schedule.';
+
+export interface BookmarkToggleViewProps {
+  isBookmarked: boolean;
+  busy: boolean;
+  /** The session's title, for the control's name. */
+  title?: string;
+  isSiblingSessionTitle?: boolean;
+  onPress: () => void;
+}
+
+/** The bookmark picture of the state given, as a control. */
+export function BookmarkToggleView({
+  isBookmarked,
+  busy,
+  title,
+  isSiblingSessionTitle,
+  onPress,
+}: BookmarkToggleViewProps) {
+  const size = moderateScale(21, 21);
+  const picture = busy ? BOOKMARK_BUSY : isBookmarked ? BOOKMARK_ACTIVE : BOOKMARK;
+  const action = isBookmarked ? 'Remove bookmark' : 'Bookmark';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title ? `${action} ${title}` : action}
+      accessibilityState={{ checked: isBookmarked, busy }}
+      onPress={onPress}
+      style={{
+        marginLeft: scale(5),
+        marginRight: scale(5),
+        marginTop: isSiblingSessionTitle ? verticalScale(10) : 0,
+      }}
+    >
+      <AppImage source={picture} style={{ width: size, height: size }} />
+    </Pressable>
+  );
+}
+
+export interface BookmarkToggleProps {
+  sessionId: string;
+  /** Beside the large title of the session screen, where it needs space above to line up. */
+  isSiblingSessionTitle?: boolean;
+}
+
+interface BookmarkToggleControlProps extends BookmarkToggleProps {
+  uid: string | undefined;
+  conferenceHandle: string | false;
+  isBookmarked: boolean;
+  title?: string;
+}
+
+// The control never shows a bookmark of its own making: it writes, and the
+// bookmark it shows comes back through the conference's listener.
+function BookmarkToggleControl({
+  sessionId,
+  isSiblingSessionTitle,
+  uid,
+  conferenceHandle,
+  isBookmarked,
+  title,
+}: BookmarkToggleControlProps) {
+  const { database } = useBackend();
+  const isPresent = usePresentFlag();
+  const [busy, setBusy] = useState(false);
+
+  async function toggle() {
+    setBusy(true);
+    const path = `conferences/${conferenceHandle}/bookmarks/${uid}/${sessionId}`;
+    const wasBookmarked = isBookmarked;
+    try {
+      await (wasBookmarked ? database.remove(path) : database.set(path, true));
+    } catch {
+      showNetworkErrorAlert(wasBookmarked ? REMOVE_FAILED_TITLE : SAVE_FAILED_TITLE);
+    }
+    if (isPresent()) {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <BookmarkToggleView
+      isBookmarked={isBookmarked}
+      busy={busy}
+      title={title}
+      isSiblingSessionTitle={isSiblingSessionTitle}
+      onPress={() => void toggle()}
+    />
+  );
+}
+
+function selectBookmarkProps(conference: ConferenceValue, { sessionId }: BookmarkToggleProps) {
+  const inputs: SelectorInputs = { sessionId };
+  return {
+    conferenceHandle: selectConferenceHandle(conference),
+    isBookmarked: selectIsBookmarked(conference, inputs),
+    title: selectSession(conference, inputs)?.title,
+  };
+}
+
+/** The bookmark of one session, which sets or removes it in the attendee's bookmarks. */
+export const BookmarkToggle = connectConference(selectBookmarkProps)(
+  connectUser(selectUid)(BookmarkToggleControl),
+);

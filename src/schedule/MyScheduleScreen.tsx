@@ -1,0 +1,23 @@
+import { styled } from 'styled-components/native';
+
+import { PageHeader } from '../shell/header/PageHeader';
+import { DayTabs } from './DayTabs';
+import { MyScheduleList } from './MyScheduleList';
+
+const Column = styled.View`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.light};
+`;
+
+/** The My Schedule tab: the day tabs over the attendee's bookmarked sessions of that day. */
+export function MyScheduleScreen() {
+  return (
+    <>
+      <PageHeader title="My Schedule" showSettingsButton />
+      <Column>
+        <DayTabs baseRoute="/my-schedule" />
+        <MyScheduleList />
+      </Column>
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { connectConference } from '../../data/ConferenceProvider';
+import type { ConferenceValue } from '../../data/model';
+import { BookmarkToggle } from '../BookmarkToggle';
+import { CardLink } from './CardLink';
+import { CardTitle } from './CardTitle';
+import { ScheduleCardWrap, SessionCardView } from './ScheduleCardView';
+import { formatStartTime, ScheduleTimeRow } from './ScheduleTimeRow';
+import { selectSessionCardFields, type SessionCardFields } from './sessionCardFields';
+import { SpeakerList } from './SpeakerList';
+
+export interface SessionCardProps {
+  sessionId: string;
+  /** The track's name in place of the session type (My Schedule). */
+  showTrackName?: boolean;
+  hideType?: boolean;
+}
+
+interface SessionCardViewProps extends SessionCardProps {
+  session: SessionCardFields | undefined;
+}
+
+function cardName(session: SessionCardFields): string {
+  const start = formatStartTime(session.startTime);
+  const title = session.title ?? '';
+  return start ? `${title}, ${start}` : title;
+}
+
+function SessionCardContent({ session, showTrackName, hideType }: SessionCardViewProps) {
+  if (!session) {
+    return null;
+  }
+  return (
+    <CardLink to={`/sessions/${session.id}`} accessibilityLabel={cardName(session)}>
+      <SessionCardView>
+        <ScheduleCardWrap>
+          <ScheduleTimeRow
+            startTime={session.startTime}
+            endTime={session.endTime}
+            sessionType={session.sessionType}
+            trackName={session.trackName}
+            showTrackName={showTrackName}
+            hideType={hideType}
+          >
+            <BookmarkToggle sessionId={session.id} />
+          </ScheduleTimeRow>
+          <CardTitle>{session.title ?? ''}</CardTitle>
+          <SpeakerList speakers={session.speakers} />
+        </ScheduleCardWrap>
+      </SessionCardView>
+    </CardLink>
+  );
+}
+
+function selectSessionCardProps(conference: ConferenceValue, { sessionId }: SessionCardProps) {
+  return { session: selectSessionCardFields(conference, { sessionId }) };
+}
+
+/** A session of a schedule list; opens the session when pressed. */
+export const SessionCard = connectConference(selectSessionCardProps)(SessionCardContent);
