@@ -67,9 +67,10 @@ export function sourceSize(svg) {
   return { width, height };
 }
 
-export function pictureFile(name, density) {
+/** Where a picture's rendering at one density goes, in `folder`. */
+export function pictureFile(name, density, folder = PICTURES) {
   const suffix = density === 1 ? '' : `@${density}x`;
-  return path.join(PICTURES, `${name}${suffix}.png`);
+  return path.join(folder, `${name}${suffix}.png`);
 }
 
 // Rasterises in the page rather than by screenshot, so the pixels come back
@@ -186,7 +187,11 @@ export function encodePng(pixels, width, height) {
   ]);
 }
 
-async function renderAll() {
+/**
+ * Renders every source into `folder` (the app's pictures unless told) and
+ * resolves to the files written, with their sizes in bytes.
+ */
+export async function renderPictures(folder = PICTURES) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -195,7 +200,7 @@ async function renderAll() {
   try {
     const page = await browser.newPage();
     await page.route('**/*', (route) => route.abort('blockedbyclient'));
-    let total = 0;
+    const written = [];
     for (const name of await listSources()) {
       const svg = await readFile(path.join(SOURCES, `${name}.svg`), 'utf8');
       const size = sourceSize(svg);
@@ -203,19 +208,22 @@ async function renderAll() {
         const width = size.width * density;
         const height = size.height * density;
         const png = encodePng(await rasterise(page, svg, width, height), width, height);
-        const file = pictureFile(name, density);
+        const file = pictureFile(name, density, folder);
         await mkdir(path.dirname(file), { recursive: true });
         await writeFile(file, png);
-        total += png.length;
-        console.log(`${path.relative(ROOT, file)}  ${width}×${height}  ${png.length} bytes`);
+        written.push({ file, width, height, bytes: png.length });
       }
     }
-    console.log(`${total} bytes in all`);
+    return written;
   } finally {
     await browser.close();
   }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await renderAll();
+  const written = await renderPictures();
+  for (const { file, width, height, bytes } of written) {
+    console.log(`${path.relative(ROOT, file)}  ${width}×${height}  ${bytes} bytes`);
+  }
+  console.log(`${written.reduce((total, { bytes }) => total + bytes, 0)} bytes in all`);
 }
