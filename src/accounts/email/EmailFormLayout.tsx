@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { styled } from 'styled-components/native';
+
+import { BackButton } from '../../shell/header/BackButton';
+import { isIPhoneXFamily } from '../../platform/iPhoneXFamily';
+import { moderateScale, scale, verticalScale } from '../../platform/scale';
+
+const Screen = styled.View`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.lightBlue};
+`;
+
+const Heading = styled.View`
+  align-items: center;
+  margin-bottom: ${() => verticalScale(16)}px;
+`;
+
+const Greeting = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: 'NunitoSans-Bold';
+  font-size: ${() => moderateScale(26, 24)}px;
+  text-align: center;
+`;
+
+const Subtitle = styled.Text`
+  color: ${({ theme }) => theme.colors.text};
+  font-family: 'NunitoSans-SemiBold';
+  font-size: ${() => moderateScale(16, 15)}px;
+  text-align: center;
+`;
+
+const Panel = styled.View`
+  width: 85%;
+  max-width: 480px;
+  padding: ${() => verticalScale(16)}px ${() => scale(14)}px;
+  border-radius: 6px;
+  background-color: ${({ theme }) => theme.colors.light};
+  shadow-color: ${({ theme }) => theme.colors.gray};
+  shadow-offset: 0px 2px;
+  shadow-opacity: 0.25;
+  shadow-radius: 6px;
+  elevation: 3;
+`;
+
+const Below = styled.View`
+  width: 85%;
+  margin-top: ${() => verticalScale(16)}px;
+`;
+
+const styles = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: verticalScale(48),
+    paddingBottom: verticalScale(24),
+  },
+  back: {
+    top: verticalScale(isIPhoneXFamily() ? 18 : 13),
+    left: scale(10),
+    width: 'auto',
+    height: 'auto',
+  },
+});
+
+export interface EmailFormLayoutProps {
+  /** The line under "Welcome!". */
+  subtitle: string;
+  /** The link to the other form, under the panel. */
+  questionLink: ReactNode;
+  /** The panel's fields, button and failure. */
+  children: ReactNode;
+}
+
+/**
+ * The page both e-mail forms share: "Back" at the top left, and a scroll area
+ * that keeps the focused field above the keyboard and centres the form when it
+ * fits.
+ */
+export function EmailFormLayout({ subtitle, questionLink, children }: EmailFormLayoutProps) {
+  return (
+    <Screen>
+      <KeyboardAwareScrollView
+        contentContainerStyle={styles.content}
+        enableOnAndroid
+        keyboardShouldPersistTaps="handled"
+      >
+        <Heading>
+          <Greeting accessibilityRole="header">Welcome!</Greeting>
+          <Subtitle>{subtitle}</Subtitle>
+        </Heading>
+        <Panel>{children}</Panel>
+        <Below>{questionLink}</Below>
+      </KeyboardAwareScrollView>
+      <BackButton iconType="dark" label="Back" style={styles.back} />
+    </Screen>
+  );
+}
+
+/** The gap between the panel's controls. */
+export const fieldStyle = { width: '100%', marginBottom: verticalScale(12) } as const;

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { styled } from 'styled-components/native';
+
+import { moderateScale } from '../../platform/scale';
+
+const Line = styled.Text`
+  text-align: center;
+  color: ${({ theme }) => theme.colors.dark};
+  opacity: 0.7;
+  font-size: ${() => moderateScale(14, 14)}px;
+`;
+
+const Action = styled.Text`
+  color: ${({ theme }) => theme.colors.orange};
+`;
+
+export interface QuestionLinkProps {
+  question: string;
+  onPress: () => void;
+  /** The action label, the only part that responds to a tap. */
+  children: ReactNode;
+}
+
+/** A question and, after it, the tappable action that answers it, on one centred line. */
+export function QuestionLink({ question, onPress, children }: QuestionLinkProps) {
+  return (
+    <Line>
+      {question}
+      {'\u00a0'}
+      <Action accessibilityRole="link" onPress={onPress}>
+        {children}
+      </Action>
+    </Line>
+  );
+}
