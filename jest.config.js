@@ -1,7 +1,11 @@
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/functions/test/**/*.test.ts'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Google sign-in's own stand-in for its native side, which its package's exports leave out.
+  setupFiles: [
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/jest.setup.ts',
+  ],
   // Parts of the Firebase SDK ship as .mjs, which the preset leaves untransformed.
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [

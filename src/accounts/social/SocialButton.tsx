@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { moderateScale } from '../../platform/scale';
+import { moderateScale, verticalScale } from '../../platform/scale';
 
 export interface MarkProps {
   /** The side of the square the mark fills; 30 when not given. */
@@ -33,15 +33,18 @@ const Content = styled.View`
 const Label = styled.Text`
   margin-left: 10px;
   color: ${({ theme }) => theme.colors.light};
-  font-size: ${() => moderateScale(16, 16)}px;
-  font-weight: ${({ theme }) => theme.weights.semiBold};
+  font-family: 'NunitoSans-SemiBold';
+  font-size: ${() => moderateScale(15, 15)}px;
 `;
 
+// The welcome screen's e-mail button has the same size and corners.
 const styles = StyleSheet.create({
   button: {
-    alignSelf: 'stretch',
+    width: '100%',
+    minHeight: verticalScale(40),
+    justifyContent: 'center',
     borderRadius: 4,
-    paddingVertical: 12,
+    paddingVertical: 8,
     paddingHorizontal: 16,
     elevation: 4,
     shadowColor: '#000',

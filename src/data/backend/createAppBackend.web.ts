@@ -2,6 +2,7 @@ import { openEmbeddedStateStorage } from '../../platform/embeddedStateStorage';
 import type { VariantOf } from '../../platform/variantOf';
 import { createStoredEmbeddedBackend } from './createAppBackendEmbedded';
 import type { EmbeddedBackend } from './embedded';
+import { openProviderDialog } from './embedded/providerDialog';
 import { chooseServedSeed } from './servedSeed';
 import type { Backend } from './types';
 
@@ -47,7 +48,11 @@ function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
  * (metro.config.js).
  */
 export function createAppBackend(): Backend {
-  const backend = createStoredEmbeddedBackend(openEmbeddedStateStorage(), chooseServedSeed);
+  const backend = createStoredEmbeddedBackend(
+    openEmbeddedStateStorage(),
+    chooseServedSeed,
+    openProviderDialog,
+  );
   window.zeploBackend = organiserConsole(backend);
   return backend;
 }

@@ -1,6 +1,11 @@
 import type { EmbeddedStateStorage } from '../../platform/embeddedStateStorage';
 import { createDemoSeed } from './demo/createDemoSeed';
-import { createEmbeddedBackend, type EmbeddedBackend, type SeedChoice } from './embedded';
+import {
+  createEmbeddedBackend,
+  type EmbeddedBackend,
+  type ProviderWindow,
+  type SeedChoice,
+} from './embedded';
 
 export type { SeedChoice } from './embedded';
 
@@ -21,11 +26,12 @@ export function demoSeedChoice(now: Date): SeedChoice {
  * An embedded backend that keeps its state in `storage` and, when nothing is
  * saved for the chosen seed, starts from that seed. The choice may take a
  * while, so it is made while the backend loads; the backend itself exists at
- * once.
+ * once. A browser gives it the providers' sign-in windows.
  */
 export function createStoredEmbeddedBackend(
   storage: EmbeddedStateStorage,
   chooseSeed: () => SeedChoice | Promise<SeedChoice>,
+  providerWindow?: ProviderWindow,
 ): EmbeddedBackend {
-  return createEmbeddedBackend({ persistence: { storage, chooseSeed } });
+  return createEmbeddedBackend({ persistence: { storage, chooseSeed }, providerWindow });
 }

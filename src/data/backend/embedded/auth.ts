@@ -7,7 +7,8 @@ import type { LiveState } from './liveState';
 import { hashPassword, passwordMatches } from './passwords';
 import { idFromBytes, randomId } from './random';
 import { sha256, utf8 } from './sha256';
-import { socialIdentity } from './socialIdentity';
+import { socialIdentity, type SocialIdentity } from './socialIdentity';
+import type { ProviderWindow } from './providerWindow';
 
 const MINIMUM_PASSWORD_LENGTH = 6;
 
@@ -19,6 +20,7 @@ interface StateReporter {
 /** The accounts, the signed-in user and the listeners following it. */
 export class AccountBook {
   private readonly reporters = new Set<StateReporter>();
+  private providerWindowOpen = false;
 
   constructor(
     private readonly live: LiveState,
@@ -47,7 +49,8 @@ export class AccountBook {
     }
   }
 
-  service(): AuthService {
+  /** With `providerWindow`, the service signs in through it as a browser does. */
+  service(providerWindow?: ProviderWindow): AuthService {
     return {
       onAuthStateChanged: (report) => this.follow(report),
       signInWithCredential: async (credential) => {
@@ -56,11 +59,20 @@ export class AccountBook {
         if (!identity) {
           throw backendError('auth/invalid-credential', 'The credential carries no token');
         }
-        const digest = sha256(utf8(`${identity.provider}\n${identity.subject}`));
-        return { user: this.signIn(signedInUser(idFromBytes(digest, 28), identity.email)) };
+        return { user: this.signInSocially(identity) };
       },
+      ...(providerWindow && {
+        signInWithPopup: async (provider) => {
+          await this.ready;
+          const identity = await this.askProviderWindow(providerWindow, provider);
+          return { user: this.signInSocially(identity) };
+        },
+      }),
       createUserWithEmailAndPassword: async (email, password) => {
         await this.ready;
+        if (this.faults.accountCreationFailure !== null) {
+          throw backendError(this.faults.accountCreationFailure);
+        }
         if (!isEmailShaped(email)) {
           throw backendError('auth/invalid-email');
         }
@@ -82,6 +94,9 @@ export class AccountBook {
       },
       signInWithEmailAndPassword: async (email, password) => {
         await this.ready;
+        if (this.faults.emailSignInFailure !== null) {
+          throw backendError(this.faults.emailSignInFailure);
+        }
         if (!isEmailShaped(email)) {
           throw backendError('auth/invalid-email');
         }
@@ -105,6 +120,37 @@ export class AccountBook {
         this.setUser(null);
       },
     };
+  }
+
+  private async askProviderWindow(
+    providerWindow: ProviderWindow,
+    provider: SocialIdentity['provider'],
+  ): Promise<SocialIdentity> {
+    if (this.providerWindowOpen) {
+      throw backendError('auth/cancelled-popup-request');
+    }
+    this.providerWindowOpen = true;
+    try {
+      const answer = await providerWindow(provider);
+      if (answer.type === 'closed') {
+        throw backendError('auth/popup-closed-by-user');
+      }
+      if (answer.type === 'failed') {
+        throw backendError(answer.code);
+      }
+      return { provider, subject: answer.subject, email: answer.email };
+    } finally {
+      this.providerWindowOpen = false;
+    }
+  }
+
+  /** Each provider's person has an account of their own, made at the first sign-in. */
+  private signInSocially(identity: SocialIdentity): AuthUser {
+    if (this.faults.socialSignInFailure !== null) {
+      throw backendError(this.faults.socialSignInFailure);
+    }
+    const digest = sha256(utf8(`${identity.provider}\n${identity.subject}`));
+    return this.signIn(signedInUser(idFromBytes(digest, 28), identity.email));
   }
 
   private signIn(user: AuthUser): AuthUser {

@@ -7,6 +7,7 @@ import { DeviceState, type NotificationPermission } from './device';
 import { createFaultControls, FaultState, type EmbeddedFaults } from './faults';
 import { createFunctionsService, TopicSubscriptions } from './functions';
 import { LiveState } from './liveState';
+import type { ProviderWindow } from './providerWindow';
 import { randomId } from './random';
 import type { Seed } from './seed';
 import { StateJournal, type EmbeddedPersistence } from './stateJournal';
@@ -22,6 +23,12 @@ export interface EmbeddedBackendOptions {
   persistence?: EmbeddedPersistence;
   /** The clock, for push keys. */
   now?: () => number;
+  /**
+   * The providers' sign-in windows, as a browser has them: with it the
+   * authentication service signs in with a popup; without it, as on phones,
+   * it takes only the providers' tokens.
+   */
+  providerWindow?: ProviderWindow;
 }
 
 /** The code of every database failure when the seed could not be made. */
@@ -117,7 +124,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
 
   return {
     kind: 'embedded',
-    auth: accounts.service(),
+    auth: accounts.service(options.providerWindow),
     database,
     analytics: createAnalyticsService(analyticsLog, faults),
     messaging: device.messaging(faults),

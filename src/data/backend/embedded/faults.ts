@@ -12,6 +12,12 @@ export interface EmbeddedFaults {
   failWrites(pattern: string, code?: string): void;
   failCallable(name: string, code?: string): void;
   failSignOut(code?: string): void;
+  /** Fails the creation of e-mail accounts with `code`. */
+  failAccountCreation(code?: string): void;
+  /** Fails e-mail and password sign-in with `code`. */
+  failEmailSignIn(code?: string): void;
+  /** The authentication service turns down every provider's credential. */
+  failSocialSignIn(code?: string): void;
   /** The user refuses the notification permission when asked. */
   denyNotificationPermission(): void;
   failPermissionCheck(code?: string): void;
@@ -33,6 +39,9 @@ export class FaultState {
   private writeFailures: PathFault[] = [];
   private callableFailures = new Map<string, string>();
   signOutFailure: string | null = null;
+  accountCreationFailure: string | null = null;
+  emailSignInFailure: string | null = null;
+  socialSignInFailure: string | null = null;
   permissionDenied = false;
   permissionCheckFailure: string | null = null;
   noToken = false;
@@ -74,6 +83,9 @@ export class FaultState {
     this.writeFailures = [];
     this.callableFailures.clear();
     this.signOutFailure = null;
+    this.accountCreationFailure = null;
+    this.emailSignInFailure = null;
+    this.socialSignInFailure = null;
     this.permissionDenied = false;
     this.permissionCheckFailure = null;
     this.noToken = false;
@@ -117,6 +129,15 @@ export function createFaultControls(
     },
     failSignOut(code = 'auth/network-request-failed') {
       state.signOutFailure = code;
+    },
+    failAccountCreation(code = 'auth/network-request-failed') {
+      state.accountCreationFailure = code;
+    },
+    failEmailSignIn(code = 'auth/network-request-failed') {
+      state.emailSignInFailure = code;
+    },
+    failSocialSignIn(code = 'auth/invalid-credential') {
+      state.socialSignInFailure = code;
     },
     denyNotificationPermission() {
       state.permissionDenied = true;

@@ -9,5 +9,6 @@ export {
 export type { AnalyticsRecord } from './analytics';
 export type { NotificationPermission } from './device';
 export type { EmbeddedFaults } from './faults';
+export type { ProviderWindow, ProviderWindowAnswer } from './providerWindow';
 export { parseSeed, type Seed, type SeedAccount, type SeedChoice } from './seed';
 export type { EmbeddedPersistence } from './stateJournal';

@@ -1,7 +1,7 @@
-import type { SocialCredential } from '../types';
+import type { SocialCredential, SocialProvider } from '../types';
 
 export interface SocialIdentity {
-  provider: SocialCredential['provider'];
+  provider: SocialProvider;
   /** Who signed in, stable across sign-ins. */
   subject: string;
   email: string | null;

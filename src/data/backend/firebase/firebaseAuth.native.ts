@@ -21,6 +21,9 @@ export function startAuth(app: FirebaseApp): Auth {
   return initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
 }
 
+// Facebook's and Google's SDKs sign in on phones.
+export const signInWithProviderWindow = undefined;
+
 // Held to the module's types file, which importers see.
 export type Checked = VariantOf<
   typeof import('./firebaseAuth'),

@@ -19,6 +19,7 @@ import {
   type AuthUser,
   type SocialCredential,
 } from '../types';
+import { signInWithProviderWindow } from './firebaseAuth';
 import { authError, type AuthOperation } from './firebaseErrors';
 
 function userOf(user: User): AuthUser {
@@ -56,6 +57,7 @@ async function signedIn(
 }
 
 export function createAuthService(auth: Auth): AuthService {
+  const providerWindow = signInWithProviderWindow;
   return {
     onAuthStateChanged: (report) =>
       onAuthStateChanged(auth, (user) => report(user ? userOf(user) : null)),
@@ -64,6 +66,10 @@ export function createAuthService(auth: Auth): AuthService {
       const sdkCredential = credentialOf(credential);
       return signedIn('other', () => signInWithCredential(auth, sdkCredential));
     },
+
+    ...(providerWindow && {
+      signInWithPopup: (provider) => signedIn('other', () => providerWindow(auth, provider)),
+    }),
 
     createUserWithEmailAndPassword: (email, password) =>
       signedIn('other', () => createUserWithEmailAndPassword(auth, email, password)),
