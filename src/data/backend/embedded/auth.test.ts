@@ -1,5 +1,6 @@
-import type { AuthUser } from '../types';
+import type { AuthUser, SocialProvider } from '../types';
 import { createEmbeddedBackend } from './createEmbeddedBackend';
+import type { ProviderWindowAnswer } from './providerWindow';
 import { failureCode } from './testSupport';
 
 function googleIdToken(claims: object): string {
@@ -90,5 +91,69 @@ describe('embedded authentication', () => {
     expect(await failureCode(backend.admin.setAccountDisabled('nobody@example.com', true))).toBe(
       'auth/user-not-found',
     );
+  });
+
+  describe('with the providers’ sign-in windows of a browser', () => {
+    /** A backend whose windows give `answers` in turn, recording who asked. */
+    function withWindowAnswering(...answers: ProviderWindowAnswer[]) {
+      const asked: SocialProvider[] = [];
+      const backend = createEmbeddedBackend({
+        providerWindow: async (provider) => {
+          asked.push(provider);
+          return answers.shift() ?? { type: 'closed' };
+        },
+      });
+      return { backend, asked };
+    }
+
+    const ada = { type: 'identity', subject: 'ada', email: 'ada@example.com' } as const;
+
+    it('signs in the person chosen in the window, under one uid per provider', async () => {
+      const { backend, asked } = withWindowAnswering(ada, ada, ada);
+      const signIn = async (provider: SocialProvider) =>
+        (await backend.auth.signInWithPopup!(provider)).user;
+      const first = await signIn('google');
+      expect(first.email).toBe('ada@example.com');
+      expect((await signIn('google')).uid).toBe(first.uid);
+      expect((await signIn('facebook')).uid).not.toBe(first.uid);
+      expect(asked).toEqual(['google', 'google', 'facebook']);
+    });
+
+    it.each<[string, ProviderWindowAnswer, string]>([
+      ['is closed', { type: 'closed' }, 'auth/popup-closed-by-user'],
+      ['fails', { type: 'failed', code: 'auth/internal-error' }, 'auth/internal-error'],
+    ])('signs nobody in when the window %s', async (_case, answer, code) => {
+      const { backend } = withWindowAnswering(answer);
+      expect(await failureCode(backend.auth.signInWithPopup!('google'))).toBe(code);
+      expect(backend.controls.signedInUser).toBeNull();
+    });
+
+    it('refuses a second window while one is open, which goes on', async () => {
+      let answerFirst: (answer: ProviderWindowAnswer) => void = () => undefined;
+      const backend = createEmbeddedBackend({
+        providerWindow: () =>
+          new Promise((resolve) => {
+            answerFirst = resolve;
+          }),
+      });
+      const first = backend.auth.signInWithPopup!('google');
+      expect(await failureCode(backend.auth.signInWithPopup!('facebook'))).toBe(
+        'auth/cancelled-popup-request',
+      );
+      answerFirst(ada);
+      expect((await first).user.email).toBe('ada@example.com');
+    });
+
+    it('turns the chosen person down while provider credentials are refused', async () => {
+      const { backend } = withWindowAnswering(ada);
+      backend.faults.failSocialSignIn('auth/user-disabled');
+      expect(await failureCode(backend.auth.signInWithPopup!('facebook'))).toBe(
+        'auth/user-disabled',
+      );
+    });
+
+    it('has no window without one, as on phones', () => {
+      expect(createEmbeddedBackend().auth.signInWithPopup).toBeUndefined();
+    });
   });
 });

@@ -160,6 +160,17 @@ describe('embedded backend faults', () => {
     expect(reports).toEqual(['u1', null]);
   });
 
+  it('turns down every provider credential until the faults are cleared', async () => {
+    backend.faults.failSocialSignIn();
+    const facebook = { provider: 'facebook', accessToken: 'fb-token' } as const;
+    expect(await failureCode(backend.auth.signInWithCredential(facebook))).toBe(
+      'auth/invalid-credential',
+    );
+    expect(backend.controls.signedInUser?.uid).toBe('u1');
+    backend.faults.clearFaults();
+    expect((await backend.auth.signInWithCredential(facebook)).user.uid).not.toBe('u1');
+  });
+
   it('makes the user refuse the notification permission', async () => {
     backend.faults.denyNotificationPermission();
     expect(await failureCode(backend.messaging.requestPermission())).toBe(
