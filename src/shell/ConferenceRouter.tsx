@@ -1,63 +1,155 @@
-import { styled } from 'styled-components/native';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { useLocation, useNavigate } from 'react-router';
 
+import { LoadingScreen } from '../accounts/LoadingScreen';
+import { useBackend } from '../data/backend/BackendContext';
+import type { AnalyticsService } from '../data/backend/types';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, UserDataValue } from '../data/model';
-import { selectConferenceName, selectReady } from '../data/selectors';
-import { connectUserData, selectHasConference } from '../data/UserDataProvider';
-import { moderateScale } from '../platform/scale';
+import { selectCurrentDay, selectReady } from '../data/selectors';
+import { useLatest } from '../data/useLatest';
+import { usePresentFlag } from '../data/usePresentFlag';
+import {
+  connectUserData,
+  readCurrentConference,
+  selectHasConference,
+  selectMobile,
+} from '../data/UserDataProvider';
+import { ConferenceEntryScreen } from '../entry/ConferenceEntryScreen';
+import { ConferenceRoutes } from './conferenceRoutes';
+import { StatusBarStrip } from './StatusBarStrip';
+import { TabBar } from './TabBar';
 
-const Area = styled.View`
-  flex: 1;
-  align-items: center;
-  justify-content: center;
-  padding: 20px;
-  background-color: ${({ theme }) => theme.colors.light};
-`;
-
-const Title = styled.Text`
-  color: ${({ theme }) => theme.colors.text};
-  font-size: ${() => moderateScale(20, 20)}px;
-  font-weight: ${({ theme }) => theme.weights.semiBold};
-  text-align: center;
-`;
-
-interface ConferenceAreaProps {
+interface ConferenceRouterViewProps {
   hasConference: boolean | undefined;
+  /** Absent with the user data, false when the user has no record. */
+  userId: string | false | undefined;
+  conferenceHandle: string | null | undefined;
   conferenceIsReady: boolean;
-  conferenceName?: string;
+  currentDay: number | undefined;
+  /** The live records themselves: every change of either is a change of the area. */
+  userData: UserDataValue;
+  conference: ConferenceValue;
 }
 
-function ConferenceArea({ hasConference, conferenceIsReady, conferenceName }: ConferenceAreaProps) {
-  if (hasConference === false) {
-    return (
-      <Area testID="conference-entry">
-        <Title>Welcome!</Title>
-      </Area>
-    );
+function logAnalyticsFailure(error: unknown): void {
+  console.log('Unexpected error while telling analytics about the user', error);
+}
+
+/** Tells analytics who the user is and which conference they attend, one call after the other. */
+async function identifyUser(
+  analytics: AnalyticsService,
+  userId: string,
+  conferenceHandle: string,
+): Promise<void> {
+  try {
+    await analytics.setUserId(userId);
+    await analytics.setUserProperty('conferenceHandle', conferenceHandle);
+  } catch (error) {
+    logAnalyticsFailure(error);
   }
+}
+
+/** The conference itself: the strip, the routed screens and the tab bar. */
+function ConferenceArea({ userId }: { userId: string | undefined }) {
   return (
-    <Area testID="conference-area">
-      <Title>{hasConference && conferenceIsReady ? (conferenceName ?? '') : 'Loading…'}</Title>
-    </Area>
+    <View style={{ flex: 1 }}>
+      <StatusBarStrip />
+      <View style={{ flex: 1 }}>
+        <ConferenceRoutes userId={userId} />
+      </View>
+      <TabBar />
+    </View>
   );
+}
+
+function ConferenceRouterView({
+  hasConference,
+  userId,
+  conferenceHandle,
+  conferenceIsReady,
+  currentDay,
+  userData,
+  conference,
+}: ConferenceRouterViewProps) {
+  const { analytics, notifications } = useBackend();
+  const location = useLocation();
+  const navigate = useLatest(useNavigate());
+  const isPresent = usePresentFlag();
+  const before = useRef<{ hasConference: boolean | undefined; conferenceIsReady: boolean } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    const openBroadcasts = () => navigate.current('/broadcasts');
+    const stopListening = notifications.onNotificationOpened(openBroadcasts);
+    notifications.getInitialNotification().then(
+      (notification) => {
+        if (notification && isPresent()) {
+          openBroadcasts();
+        }
+      },
+      (error: unknown) =>
+        console.log('Unexpected error while asking for the opening notification', error),
+    );
+    return stopListening;
+  }, [notifications, navigate, isPresent]);
+
+  useEffect(() => {
+    const previous = before.current;
+    before.current = { hasConference, conferenceIsReady };
+    if (
+      hasConference &&
+      conferenceIsReady &&
+      previous?.hasConference === true &&
+      !previous.conferenceIsReady
+    ) {
+      navigate.current(`/schedule/${currentDay ?? 0}`);
+    }
+    if (userId && conferenceHandle) {
+      void identifyUser(analytics, userId, conferenceHandle);
+    }
+    // Every change of the area counts, also one that leaves these values as they were.
+  }, [location, userData, conference]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (hasConference === false) {
+    return <ConferenceEntryScreen />;
+  }
+  if (hasConference === undefined || !conferenceIsReady) {
+    return <LoadingScreen />;
+  }
+  return <ConferenceArea userId={userId || undefined} />;
+}
+
+function selectAreaOfUser(user: UserDataValue): {
+  userData: UserDataValue;
+  hasConference: boolean | undefined;
+  userId: string | false | undefined;
+  conferenceHandle: string | null | undefined;
+} {
+  const mobile = selectMobile(user);
+  return {
+    userData: user,
+    hasConference: selectHasConference(user),
+    userId: user === undefined ? undefined : (user?.uid ?? false),
+    conferenceHandle: mobile === undefined ? undefined : readCurrentConference(mobile),
+  };
 }
 
 function selectArea(conference: ConferenceValue) {
   return {
+    conference,
     conferenceIsReady: selectReady(conference),
-    conferenceName: selectConferenceName(conference),
+    currentDay: selectCurrentDay(conference),
   };
-}
-
-function selectAreaOfUser(user: UserDataValue) {
-  return { hasConference: selectHasConference(user) };
 }
 
 /**
  * The conference area: where a signed-in attendee is. It waits for the user's
- * record and then for the conference it names, and sends a user whose record
- * names none to the conference entry.
+ * record and then for the conference it names, sends a user whose record
+ * names none to the conference entry, and then shows the conference.
  */
 export const ConferenceRouter = connectUserData(selectAreaOfUser)(
-  connectConference(selectArea)(ConferenceArea),
+  connectConference(selectArea)(ConferenceRouterView),
 );

@@ -1,0 +1,28 @@
+import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from 'styled-components/native';
+
+import { useOrientation } from './OrientationProvider';
+
+/**
+ * The brand-coloured strip under the system status bar, as tall as the bar
+ * (the safe area's top, the taller one on phones with a notch) in portrait and
+ * gone in landscape, where the system hides the bar.
+ */
+export function StatusBarStrip() {
+  const theme = useTheme();
+  const orientation = useOrientation();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View
+      style={{
+        height: orientation === 'portrait' ? top : 0,
+        backgroundColor: theme.colors.brand,
+      }}
+    >
+      {/* The system bar is drawn over the app, so the strip is its background. */}
+      <StatusBar style="light" animated />
+    </View>
+  );
+}

@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router';
+
+import { connectConference } from '../data/ConferenceProvider';
+import type { ConferenceValue } from '../data/model';
+import { selectCurrentDay } from '../data/selectors';
+import { MyScheduleScreen } from '../schedule/MyScheduleScreen';
+import { ScheduleScreen } from '../schedule/ScheduleScreen';
+import { PendingScreen, PendingSessionScreen, PendingSpeakerScreen } from './PendingScreen';
+
+type Params = Readonly<Record<string, string | undefined>>;
+
+interface RouteContext {
+  userId: string | undefined;
+}
+
+/**
+ * One row of the conference area's route table. An exact row matches only its
+ * own path; any other also matches its path continued after a "/".
+ */
+type RouteRow = { path: string; exact: boolean } & (
+  | { redirect: (today: number) => string }
+  | { show: (params: Params, context: RouteContext) => ReactElement }
+);
+
+const todaysSchedule = (today: number) => `/schedule/${today}`;
+
+const ROUTE_TABLE: readonly RouteRow[] = [
+  { path: '/schedule', exact: true, redirect: todaysSchedule },
+  { path: '/schedule/:day', exact: false, show: () => <ScheduleScreen /> },
+  { path: '/sessions', exact: true, redirect: todaysSchedule },
+  {
+    path: '/sessions/:id',
+    exact: false,
+    show: ({ id }, { userId }) => <PendingSessionScreen sessionId={id ?? ''} userId={userId} />,
+  },
+  {
+    path: '/speakers',
+    exact: true,
+    show: () => <PendingScreen title="Speakers" showSettingsButton />,
+  },
+  {
+    path: '/speakers/:id',
+    exact: false,
+    show: ({ id }) => <PendingSpeakerScreen speakerId={id ?? ''} />,
+  },
+  { path: '/my-schedule', exact: true, redirect: (today) => `/my-schedule/${today}` },
+  { path: '/my-schedule/:day', exact: false, show: () => <MyScheduleScreen /> },
+  {
+    path: '/broadcasts',
+    exact: false,
+    show: () => <PendingScreen title="Broadcasts" showSettingsButton />,
+  },
+  { path: '/settings', exact: false, show: () => <PendingScreen title="Menu" showBackButton /> },
+  { path: '/about', exact: false, show: () => <PendingScreen title="About" showSettingsButton /> },
+];
+
+const FALLBACK: RouteRow = { path: '*', exact: false, redirect: todaysSchedule };
+
+/** The first row of the table that matches `path`, with its parameters; the fallback when none does. */
+export function findConferenceRoute(path: string): { row: RouteRow; params: Params } {
+  for (const row of ROUTE_TABLE) {
+    const match = matchPath({ path: row.path, end: row.exact }, path);
+    if (match) {
+      return { row, params: match.params };
+    }
+  }
+  return { row: FALLBACK, params: {} };
+}
+
+interface ConferenceRoutesViewProps {
+  userId: string | undefined;
+  /** Today's day of the conference; the first day when the conference has no dates. */
+  currentDay: number | undefined;
+}
+
+function ConferenceRoutesView({ userId, currentDay }: ConferenceRoutesViewProps) {
+  const { pathname } = useLocation();
+  const { row, params } = findConferenceRoute(pathname);
+  if ('redirect' in row) {
+    return <Navigate replace to={row.redirect(currentDay ?? 0)} />;
+  }
+  // The row is chosen above; the one route here only gives the screen its parameters.
+  return (
+    <Routes key={row.path}>
+      <Route path={row.exact ? row.path : `${row.path}/*`} element={row.show(params, { userId })} />
+    </Routes>
+  );
+}
+
+function selectRoutesProps(conference: ConferenceValue) {
+  return { currentDay: selectCurrentDay(conference) };
+}
+
+/** The routed screens of the conference area, by the current path. */
+export const ConferenceRoutes = connectConference(selectRoutesProps)(ConferenceRoutesView);
