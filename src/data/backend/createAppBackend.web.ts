@@ -18,6 +18,7 @@ export type OrganiserConsole = EmbeddedBackend['admin'] &
   > &
   Pick<EmbeddedBackend, 'ready' | 'saved' | 'topicSubscriptions'> & {
     analyticsLog(): EmbeddedBackend['analyticsLog'];
+    emailAuthLog(): EmbeddedBackend['emailAuthLog'];
   };
 
 declare global {
@@ -38,6 +39,7 @@ function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
     saved: () => backend.saved(),
     topicSubscriptions: () => backend.topicSubscriptions(),
     analyticsLog: () => [...backend.analyticsLog],
+    emailAuthLog: () => [...backend.emailAuthLog],
   };
 }
 

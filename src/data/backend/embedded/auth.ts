@@ -17,9 +17,16 @@ interface StateReporter {
   state: 'waiting' | 'live' | 'ended';
 }
 
+/** One e-mail account call the app made, in the order made. */
+export interface EmailAuthRecord {
+  call: 'createUserWithEmailAndPassword' | 'signInWithEmailAndPassword';
+  email: string;
+}
+
 /** The accounts, the signed-in user and the listeners following it. */
 export class AccountBook {
   private readonly reporters = new Set<StateReporter>();
+  readonly emailAuthLog: EmailAuthRecord[] = [];
   private providerWindowOpen = false;
 
   constructor(
@@ -69,6 +76,7 @@ export class AccountBook {
         },
       }),
       createUserWithEmailAndPassword: async (email, password) => {
+        this.emailAuthLog.push({ call: 'createUserWithEmailAndPassword', email });
         await this.ready;
         if (this.faults.accountCreationFailure !== null) {
           throw backendError(this.faults.accountCreationFailure);
@@ -93,6 +101,7 @@ export class AccountBook {
         return { user: this.signIn(signedInUser(account.uid, account.email)) };
       },
       signInWithEmailAndPassword: async (email, password) => {
+        this.emailAuthLog.push({ call: 'signInWithEmailAndPassword', email });
         await this.ready;
         if (this.faults.emailSignInFailure !== null) {
           throw backendError(this.faults.emailSignInFailure);

@@ -1,6 +1,6 @@
 import { backendError, type AuthUser, type Backend, type PushNotification } from '../types';
 import { createAnalyticsService, type AnalyticsRecord } from './analytics';
-import { AccountBook } from './auth';
+import { AccountBook, type EmailAuthRecord } from './auth';
 import { emptyState, stateFromSeed } from './backendState';
 import { createAdmin, createDatabaseService, DatabaseStore, type AdminDatabase } from './database';
 import { DeviceState, type NotificationPermission } from './device';
@@ -72,6 +72,8 @@ export interface EmbeddedBackend extends Backend {
   readonly controls: EmbeddedControls;
   /** Every analytics call the app made, oldest first. */
   readonly analyticsLog: readonly AnalyticsRecord[];
+  /** Every e-mail sign-up and sign-in the app asked for, oldest first. */
+  readonly emailAuthLog: readonly EmailAuthRecord[];
   /** A copy of the notification subscriptions: conference handle to device tokens. */
   topicSubscriptions(): Record<string, string[]>;
   /** Resolves once the saved state (or the seed) is loaded. */
@@ -154,6 +156,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
       },
     },
     analyticsLog,
+    emailAuthLog: accounts.emailAuthLog,
     topicSubscriptions: () => topics.contents(),
     ready: () => ready,
     saved: async () => {
