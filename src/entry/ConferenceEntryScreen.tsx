@@ -1,28 +1,62 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { styled, useTheme } from 'styled-components/native';
 
+import {
+  ContainerView,
+  HeaderSeparator,
+  HeaderView,
+  ImageView,
+  InnerView,
+  WelcomeText,
+} from '../accounts/accountLayout';
+import { FormButton } from '../accounts/controls/FormButton';
+import { FormErrorBox, type FormError } from '../accounts/controls/FormErrorBox';
+import { FormTextField } from '../accounts/controls/FormTextField';
+import { LinkButton } from '../accounts/controls/LinkButton';
+import { LogoWordMark } from '../accounts/LogoWordMark';
 import { useBackend } from '../data/backend/BackendContext';
 import { supportEmail } from '../data/buildSettings';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { usePresentFlag } from '../data/usePresentFlag';
+import { AppImage } from '../platform/AppImage';
+import { scale, verticalScale } from '../platform/scale';
 import { ScheduleViewState } from '../schedule/ScheduleViewState';
 import { lookUpConference, type LookUpResult } from './lookUpConference';
 
-interface EntryError {
-  caption: string;
-  suggestion?: string;
-  information?: string;
-}
+const welcomePicture = require('../assets/images/welcome-screen.png');
 
-const NOT_FOUND: EntryError = {
+const pictureStyle = { width: scale(312.5), height: scale(250) };
+
+const fieldStyle = { marginBottom: verticalScale(12) };
+
+/** The raised panel that holds the form, drawn above the picture. */
+const Panel = styled.View`
+  width: 80%;
+  padding: ${() => verticalScale(16)}px 16px;
+  border-radius: 6px;
+  background-color: ${({ theme }) => theme.colors.light};
+  shadow-color: ${({ theme }) => theme.colors.gray};
+  shadow-offset: 0px 2px;
+  shadow-opacity: 0.25;
+  shadow-radius: 4px;
+  elevation: 4;
+  z-index: 1;
+`;
+
+const LogOut = styled.View`
+  margin-top: ${() => verticalScale(8)}px;
+  z-index: 1;
+`;
+
+const NOT_FOUND: FormError = {
   caption: 'Event not found.',
   suggestion:
     'Check if you entered the conference handle correctly, ask the staff to help you, or contact us at ' +
     supportEmail,
 };
 
-function unexpectedError(information?: string): EntryError {
+function unexpectedError(information?: string): FormError {
   return {
     caption: 'Unexpected error has occurred.',
     suggestion: `Please try again or contact us at ${supportEmail}`,
@@ -30,7 +64,7 @@ function unexpectedError(information?: string): EntryError {
   };
 }
 
-function errorOf(result: LookUpResult): EntryError | undefined {
+function errorOf(result: LookUpResult): FormError | undefined {
   if (result === true) {
     return undefined;
   }
@@ -40,7 +74,7 @@ function errorOf(result: LookUpResult): EntryError | undefined {
 export interface ConferenceEntryViewProps {
   value: string | undefined;
   busy: boolean;
-  error: EntryError | undefined;
+  error: FormError | undefined;
   onChangeValue: (value: string) => void;
   onTakeMeIn: () => void;
   onLogOut: () => void;
@@ -54,33 +88,41 @@ export function ConferenceEntryView({
   onTakeMeIn,
   onLogOut,
 }: ConferenceEntryViewProps) {
+  const theme = useTheme();
   return (
-    <View>
-      <Text>Welcome!</Text>
-      <Text>Conference Code</Text>
-      <TextInput
-        accessibilityLabel="Conference Code"
-        placeholder="e.g., zeplo-conf-18"
-        value={value}
-        onChangeText={onChangeValue}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
-      />
-      <Pressable accessibilityRole="button" onPress={onTakeMeIn}>
-        <Text>{busy ? '…' : 'Take me in!'}</Text>
-      </Pressable>
-      {error ? (
-        <View accessibilityRole="alert">
-          <Text>{error.caption}</Text>
-          {error.suggestion ? <Text>{error.suggestion}</Text> : null}
-          {error.information ? <Text>{error.information}</Text> : null}
-        </View>
-      ) : null}
-      <Pressable accessibilityRole="button" onPress={onLogOut}>
-        <Text>Log out</Text>
-      </Pressable>
-    </View>
+    <ContainerView>
+      <InnerView>
+        <HeaderView>
+          <HeaderSeparator />
+          <WelcomeText>Welcome!</WelcomeText>
+          <HeaderSeparator />
+          <LogoWordMark width={verticalScale(126)} height={verticalScale(35)} />
+        </HeaderView>
+        <Panel>
+          <FormTextField
+            title="Conference Code"
+            placeholder="e.g., zeplo-conf-18"
+            value={value}
+            onChange={onChangeValue}
+            autoFocus
+            style={fieldStyle}
+          />
+          <FormButton
+            title="Take me in!"
+            onPress={onTakeMeIn}
+            loading={busy}
+            loaderColor={theme.colors.light}
+          />
+          {error ? <FormErrorBox {...error} /> : null}
+        </Panel>
+        <LogOut>
+          <LinkButton title="Log out" onPress={onLogOut} />
+        </LogOut>
+        <ImageView>
+          <AppImage source={welcomePicture} defaultSource={welcomePicture} style={pictureStyle} />
+        </ImageView>
+      </InnerView>
+    </ContainerView>
   );
 }
 
@@ -89,7 +131,7 @@ function ConferenceEntryForm({ uid }: { uid: string | undefined }) {
   const isPresent = usePresentFlag();
   const [value, setValue] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<EntryError | undefined>(undefined);
+  const [error, setError] = useState<FormError | undefined>(undefined);
 
   useEffect(() => {
     ScheduleViewState.set(ScheduleViewState.defaultValues());

@@ -43,7 +43,7 @@ const Information = styled.Text`
 /** Shows a form's failure; it is announced as soon as it appears. */
 export function FormErrorBox({ caption, suggestion, information }: FormError) {
   return (
-    <Box accessibilityRole="alert" accessibilityLiveRegion="assertive">
+    <Box accessible accessibilityRole="alert" accessibilityLiveRegion="assertive">
       <Caption>{caption}</Caption>
       {suggestion ? <Suggestion>{suggestion}</Suggestion> : null}
       {information ? <Information>{information}</Information> : null}
