@@ -29,8 +29,23 @@ function opened(path: string, conferenceHandle?: string | null) {
   ];
 }
 
+/** The conference area's tab bar, there once the conference has loaded. */
+const conferenceTabs = () => screen.queryByRole('tab', { name: 'Schedule' });
+const conferenceLoaded = () => screen.findByRole('tab', { name: 'Schedule' });
+
 async function pressBack() {
   await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+}
+
+/**
+ * Waits for the conference and steps back from the schedule of today that it
+ * opens once loaded, so that the test's own entries are where it started.
+ * Resolves to the number of reports made so far.
+ */
+async function loadedAndBack(backend: EmbeddedBackend): Promise<number> {
+  await conferenceLoaded();
+  await pressBack();
+  return screenReports(backend).length;
 }
 
 /** The gate under a route that redirects `from` to `to`, as the conference area's routes do. */
@@ -53,10 +68,10 @@ describe('SessionGate areas', () => {
     await act(() => app.backend.ready());
 
     expect(screen.queryByTestId('account-area')).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('conference-area')).not.toBeOnTheScreen();
+    expect(conferenceTabs()).not.toBeOnTheScreen();
 
     await act(async () => auth.report());
-    expect(await screen.findByTestId('conference-area')).toBeOnTheScreen();
+    expect(await conferenceLoaded()).toBeOnTheScreen();
   });
 
   it('shows the account area while nobody is signed in', async () => {
@@ -64,27 +79,26 @@ describe('SessionGate areas', () => {
 
     const area = await screen.findByTestId('account-area');
     expect(area).toHaveTextContent(/Welcome!.*Continue with an Email/);
-    expect(screen.queryByTestId('conference-area')).not.toBeOnTheScreen();
+    expect(conferenceTabs()).not.toBeOnTheScreen();
   });
 
   it('shows the conference area while somebody is signed in', async () => {
     await renderApp({ database, signedInUid: 'u1' });
 
-    expect(await screen.findByText('Frontend Days')).toBeOnTheScreen();
-    expect(screen.getByTestId('conference-area')).toBeOnTheScreen();
+    expect(await conferenceLoaded()).toBeOnTheScreen();
     expect(screen.queryByTestId('account-area')).not.toBeOnTheScreen();
   });
 
   it('swaps the areas as soon as the user signs out or in', async () => {
     const { backend } = await renderApp({ database, signedInUid: 'u1' });
-    await screen.findByTestId('conference-area');
+    await conferenceLoaded();
 
     await act(() => backend.auth.signOut());
     expect(screen.getByTestId('account-area')).toBeOnTheScreen();
-    expect(screen.queryByTestId('conference-area')).not.toBeOnTheScreen();
+    expect(conferenceTabs()).not.toBeOnTheScreen();
 
     await act(() => backend.auth.signInWithEmailAndPassword(ANN.email, ANN.password));
-    expect(screen.getByTestId('conference-area')).toBeOnTheScreen();
+    expect(await conferenceLoaded()).toBeOnTheScreen();
     expect(screen.queryByTestId('account-area')).not.toBeOnTheScreen();
   });
 });
@@ -92,41 +106,49 @@ describe('SessionGate areas', () => {
 describe('SessionGate screen analytics', () => {
   it('reports each new location with the current handle, but not the first one', async () => {
     const app = await renderApp({ database, signedInUid: 'u1', entries: ['/speakers', '/about'] });
-    await screen.findByText('Frontend Days');
-    expect(screenReports(app.backend)).toEqual([]);
+    await conferenceLoaded();
+    // The area opens the schedule of today (day 0 of a conference without dates) once loaded.
+    const loaded = opened('/schedule/0', 'frontend-days');
+    expect(screenReports(app.backend)).toEqual(loaded);
 
     await pressBack();
+    await pressBack();
     expect(app.path()).toBe('/speakers');
-    expect(screenReports(app.backend)).toEqual(opened('/speakers', 'frontend-days'));
+    const reports = [
+      ...loaded,
+      ...opened('/about', 'frontend-days'),
+      ...opened('/speakers', 'frontend-days'),
+    ];
+    expect(screenReports(app.backend)).toEqual(reports);
 
     // At the first entry a back press makes no new location.
     await pressBack();
-    expect(screenReports(app.backend)).toEqual(opened('/speakers', 'frontend-days'));
+    expect(screenReports(app.backend)).toEqual(reports);
   });
 
   it('reports nothing for a back press at the first entry after a redirect replaced it', async () => {
-    const app = await renderScreen(<GateRedirecting from="/schedule" to="/schedule/0" />, {
+    const app = await renderScreen(<GateRedirecting from="/about" to="/speakers" />, {
       database,
       signedInUid: 'u1',
-      path: '/schedule',
+      path: '/about',
     });
-    await screen.findByText('Frontend Days');
+    await loadedAndBack(app.backend);
     const reports = screenReports(app.backend);
-    expect(reports.map((entry) => entry.type === 'screen' && entry.path)).toContain('/schedule/0');
+    expect(reports.map((entry) => entry.type === 'screen' && entry.path)).toContain('/speakers');
 
     await pressBack();
 
-    expect(app.path()).toBe('/schedule/0');
+    expect(app.path()).toBe('/speakers');
     expect(screenReports(app.backend)).toEqual(reports);
   });
 
   it('reports a step to an entry of the same path', async () => {
     const app = await renderApp({ database, signedInUid: 'u1', entries: ['/about', '/about'] });
-    await screen.findByText('Frontend Days');
+    const before = await loadedAndBack(app.backend);
 
     await pressBack();
 
-    expect(screenReports(app.backend)).toEqual(opened('/about', 'frontend-days'));
+    expect(screenReports(app.backend).slice(before)).toEqual(opened('/about', 'frontend-days'));
   });
 
   it('leaves the handle out while the user record is not known', async () => {
@@ -144,7 +166,7 @@ describe('SessionGate screen analytics', () => {
       signedInUid: 'u1',
       entries: ['/schedule/0', '/speakers', '/about'],
     });
-    await screen.findByText('Frontend Days');
+    const before = await loadedAndBack(app.backend);
 
     // The back press comes in the same step as the delivery of the changed record.
     let deliveries = 0;
@@ -162,25 +184,25 @@ describe('SessionGate screen analytics', () => {
     stop();
     await pressBack();
 
-    expect(screenReports(app.backend)).toEqual([
+    expect(screenReports(app.backend).slice(before)).toEqual([
       ...opened('/speakers', 'frontend-days'),
       ...opened('/schedule/0', null),
     ]);
   });
 
   it('reports both the requested path and the target of a redirect', async () => {
-    const app = await renderScreen(<GateRedirecting from="/schedule" to="/schedule/2" />, {
+    const app = await renderScreen(<GateRedirecting from="/about" to="/speakers" />, {
       database,
       signedInUid: 'u1',
-      entries: ['/schedule', '/about'],
+      entries: ['/about', '/settings'],
     });
-    await screen.findByText('Frontend Days');
+    const before = await loadedAndBack(app.backend);
 
     await pressBack();
 
-    expect(screenReports(app.backend)).toEqual([
-      ...opened('/schedule', 'frontend-days'),
-      ...opened('/schedule/2', 'frontend-days'),
+    expect(screenReports(app.backend).slice(before)).toEqual([
+      ...opened('/about', 'frontend-days'),
+      ...opened('/speakers', 'frontend-days'),
     ]);
   });
 
@@ -190,14 +212,16 @@ describe('SessionGate screen analytics', () => {
       signedInUid: 'u1',
       entries: ['/schedule/0', '/speakers', '/about'],
     });
-    await screen.findByText('Frontend Days');
+    const before = await loadedAndBack(app.backend);
 
     app.faults.failAnalytics();
     await pressBack();
     app.faults.clearFaults();
     await pressBack();
 
-    expect(screen.getByText('Frontend Days')).toBeOnTheScreen();
-    expect(screenReports(app.backend)).toEqual(opened('/schedule/0', 'frontend-days'));
+    expect(screen.getByRole('header', { name: 'Schedule' })).toBeOnTheScreen();
+    expect(screenReports(app.backend).slice(before)).toEqual(
+      opened('/schedule/0', 'frontend-days'),
+    );
   });
 });
