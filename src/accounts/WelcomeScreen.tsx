@@ -13,6 +13,9 @@ import {
   WelcomeText,
 } from './accountLayout';
 import { LogoWordMark } from './LogoWordMark';
+import { OrSeparator } from './OrSeparator';
+import { FacebookButton } from './social/FacebookButton';
+import { GoogleButton } from './social/GoogleButton';
 
 const welcomePicture = require('../assets/images/welcome-screen.png');
 
@@ -31,11 +34,11 @@ const EmailButton = styled.TouchableOpacity`
   padding: 8px 16px;
   border-radius: 4px;
   background-color: ${EMAIL_BUTTON_COLOR};
-  shadow-color: black;
+  shadow-color: #000;
   shadow-offset: 0px 2px;
   shadow-opacity: 0.2;
   shadow-radius: 3px;
-  elevation: 3;
+  elevation: 4;
 `;
 
 const EmailButtonLabel = styled.Text`
@@ -62,6 +65,10 @@ export function WelcomeScreenView({ onContinueWithEmail }: WelcomeScreenViewProp
           <LogoWordMark width={verticalScale(126)} height={verticalScale(35)} />
         </HeaderView>
         <Choices>
+          <FacebookButton />
+          <OrSeparator />
+          <GoogleButton />
+          <OrSeparator />
           <EmailButton
             accessibilityRole="button"
             accessibilityLabel={EMAIL_CHOICE}

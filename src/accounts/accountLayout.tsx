@@ -52,7 +52,7 @@ export const ImageView = styled.View`
   align-items: center;
 `;
 
-const WELCOME_PICTURE_SIZE = isIPhoneXFamily
+const WELCOME_PICTURE_SIZE = isIPhoneXFamily()
   ? { width: 437.5, height: 350 }
   : { width: 375, height: 300 };
 

@@ -9,5 +9,13 @@ export interface SpinnerProps {
 /** The platform's small activity indicator, for a busy button or screen. */
 export function Spinner({ color }: SpinnerProps) {
   const theme = useTheme();
-  return <ActivityIndicator size="small" color={color ?? theme.colors.light} />;
+  return (
+    <ActivityIndicator
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      size="small"
+      color={color ?? theme.colors.light}
+    />
+  );
 }
