@@ -54,5 +54,4 @@ describe('lookUpConference', () => {
   ])('gives the right result when %s', async (_case, value, expected) => {
     expect(await lookUpConference(startBackend().database, 'u1', value)).toBe(expected);
   });
-
 });
