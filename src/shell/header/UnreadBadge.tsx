@@ -22,7 +22,7 @@ const Count = styled.Text`
 `;
 
 /** The badge text: the number up to 9, "9+" above; none for nothing unread. */
-export function unreadBadgeText(count: number | undefined): string | null {
+function unreadBadgeText(count: number | undefined): string | null {
   if (count === undefined || !(count >= 1)) {
     return null;
   }
