@@ -10,9 +10,9 @@ export function AccountRouter() {
   return (
     <View testID="account-area" style={{ flex: 1 }}>
       <Routes>
-        <Route path="/" element={<WelcomeScreen />} />
-        <Route path="/signup/*" element={<SignUpScreen />} />
-        <Route path="/login/*" element={<LoginScreen />} />
+        <Route caseSensitive path="/" element={<WelcomeScreen />} />
+        <Route caseSensitive path="/signup/*" element={<SignUpScreen />} />
+        <Route caseSensitive path="/login/*" element={<LoginScreen />} />
         <Route path="*" element={<Navigate replace to="/" />} />
       </Routes>
     </View>

@@ -23,6 +23,7 @@ const EMAIL_BUTTON_COLOR = '#3D3D9A';
 
 const Choices = styled.View`
   width: 75%;
+  margin-top: ${() => verticalScale(12)}px;
   z-index: 1;
 `;
 
