@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { supportEmail } from '../data/buildSettings';
+import type { Backend } from '../data/backend/types';
+import { renderScreen, type AppOptions } from '../shell/testing/renderApp';
+import { SessionCard } from './cards/SessionCard';
+
+const BOOKMARKS = 'conferences/devconf/bookmarks/u1';
+
+function database(bookmarks: Record<string, unknown>) {
+  return {
+    users: { u1: { mobile: { currentConference: 'devconf' } } },
+    conferences: {
+      devconf: {
+        dates: '2030/05/02,1',
+        name: 'Dev Conf',
+        sessions: {
+          keynote: { title: 'Keynote', day: 0, time: { startTime: '09:00', endTime: '10:00' } },
+        },
+        bookmarks: { u1: bookmarks },
+      },
+    },
+  };
+}
+
+function renderKeynote(bookmarks: Record<string, unknown> = {}, options: AppOptions = {}) {
+  return renderScreen(<SessionCard sessionId="keynote" />, {
+    database: database(bookmarks),
+    signedInUid: 'u1',
+    ...options,
+  });
+}
+
+/** The backend as the app sees it, its database's writes held until `release` is called. */
+function holdingWrites(backend: Backend): { seen: Backend; release: () => void } {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { database } = backend;
+  const seen: Backend = {
+    ...backend,
+    database: {
+      onValue: (...args) => database.onValue(...args),
+      get: (path) => database.get(path),
+      push: (path, value) => database.push(path, value),
+      set: (path, value) => released.then(() => database.set(path, value)),
+      remove: (path) => released.then(() => database.remove(path)),
+    },
+  };
+  return { seen, release };
+}
+
+function pictureOf(name: string): unknown {
+  const [picture] = screen.getByRole('button', { name }).queryAll((node) => node.type === 'Image');
+  return picture?.props.source;
+}
+
+function bookmarkState(name: string) {
+  return screen.getByRole('button', { name }).props.accessibilityState;
+}
+
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('BookmarkToggle', () => {
+  it('writes true at the bookmark path for an empty bookmark, and shows it filled once it is back', async () => {
+    const app = await renderKeynote();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Keynote' }));
+
+    await screen.findByRole('button', { name: 'Remove bookmark Keynote' });
+    expect(bookmarkState('Remove bookmark Keynote')).toEqual({ checked: true, busy: false });
+    expect(await app.admin.get(`${BOOKMARKS}/keynote`)).toBe(true);
+  });
+
+  it('removes the value for a filled bookmark', async () => {
+    const app = await renderKeynote({ keynote: true });
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Remove bookmark Keynote' }));
+
+    await screen.findByRole('button', { name: 'Bookmark Keynote' });
+    expect(bookmarkState('Bookmark Keynote')).toEqual({ checked: false, busy: false });
+    expect(await app.admin.get(`${BOOKMARKS}/keynote`)).toBeNull();
+  });
+
+  it('shows the busy picture until the database has answered', async () => {
+    let writes = { release: () => {} };
+    await renderKeynote(
+      {},
+      {
+        seenThrough: (backend) => {
+          const held = holdingWrites(backend);
+          writes = held;
+          return held.seen;
+        },
+      },
+    );
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Keynote' }));
+
+    expect(bookmarkState('Bookmark Keynote')).toEqual({ checked: false, busy: true });
+    expect(pictureOf('Bookmark Keynote')).toBe(require('../assets/images/bookmarkBusy.png'));
+    await act(async () => writes.release());
+    await screen.findByRole('button', { name: 'Remove bookmark Keynote' });
+    expect(bookmarkState('Remove bookmark Keynote')).toEqual({ checked: true, busy: false });
+    expect(pictureOf('Remove bookmark Keynote')).toBe(
+      require('../assets/images/bookmarkActive.png'),
+    );
+  });
+
+  it.each([
+    ['a failed save', {}, 'Bookmark Keynote', 'Unable to save this session to your schedule.'],
+    [
+      'a failed removal',
+      { keynote: true },
+      'Remove bookmark Keynote',
+      'Unable to remove this session from your schedule.',
+    ],
+  ])(
+    '%s shows its alert and leaves the bookmark as it was',
+    async (_case, bookmarks, name, title) => {
+      const app = await renderKeynote(bookmarks);
+      app.faults.failWrites(BOOKMARKS);
+
+      await fireEvent.press(await screen.findByRole('button', { name }));
+
+      expect(await screen.findByRole('button', { name, busy: false })).toBeOnTheScreen();
+      expect(alert).toHaveBeenCalledWith(
+        title,
+        'Please check your internet connection and try again. If the problem persists write us at ' +
+          supportEmail,
+        [{ text: 'OK' }],
+        { cancelable: false },
+      );
+      expect(await app.admin.get(`${BOOKMARKS}/keynote`)).toBe(bookmarks.keynote ?? null);
+    },
+  );
+});
