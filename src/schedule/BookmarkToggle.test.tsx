@@ -117,7 +117,7 @@ describe('BookmarkToggle', () => {
     );
   });
 
-  it.each([
+  it.each<[string, Record<string, boolean>, string, string]>([
     ['a failed save', {}, 'Bookmark Keynote', 'Unable to save this session to your schedule.'],
     [
       'a failed removal',
