@@ -15,7 +15,6 @@ const UNEXPECTED = `Unexpected error has occurred.Please try again or contact us
 const database = {
   conferences: {
     myconf: { name: 'My Conference' },
-    'frontend-days': { name: 'Frontend Days' },
     nameless: { dates: '2030/05/01,2' },
     blank: { name: '' },
   },
@@ -43,7 +42,9 @@ async function takeMeIn() {
   await fireEvent.press(screen.getByRole('button', { name: 'Take me in!' }));
 }
 
-function currentConference(app: { admin: { get(path: string): Promise<unknown> } }) {
+type EntryApp = Awaited<ReturnType<typeof openEntry>>;
+
+function currentConference(app: EntryApp) {
   return app.admin.get('users/u1/mobile/currentConference');
 }
 
@@ -101,14 +102,10 @@ describe('ConferenceEntryScreen', () => {
   });
 
   it.each([
-    [
-      'the look-up is refused',
-      (app: Awaited<ReturnType<typeof openEntry>>) =>
-        app.faults.refuseListeners('conferences/*/name'),
-    ],
+    ['the look-up is refused', (app: EntryApp) => app.faults.refuseListeners('conferences/*/name')],
     [
       'storing the conference is refused',
-      (app: Awaited<ReturnType<typeof openEntry>>) => app.faults.failWrites('users/*/mobile'),
+      (app: EntryApp) => app.faults.failWrites('users/*/mobile'),
     ],
   ])('gives the unexpected error when %s, and the record stays as it was', async (_case, fail) => {
     const app = await openEntry();
