@@ -27,7 +27,7 @@ const INPUT_FILES = [
   'metro.config.js',
   'tsconfig.json',
 ];
-const INPUT_FOLDERS = ['src'];
+const INPUT_FOLDERS = ['src', 'public'];
 const TEST_FILE = /\.test\.[jt]sx?$/;
 
 // Text formats; images and fonts like woff2 are compressed already.

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { createAppBackend } from '../data/backend/createAppBackend';
+import { useAppFontsReady } from '../platform/appFonts';
 import { AppProviders } from './AppProviders';
 import { createNavigationHistory } from './NavigationHistory';
 import { SessionGate } from './SessionGate';
@@ -9,9 +10,11 @@ import { SessionGate } from './SessionGate';
 export function AppRoot() {
   const [backend] = useState(createAppBackend);
   const [history] = useState(() => createNavigationHistory());
+  // The backend starts while the faces load; no screen shows in a stand-in face.
+  const fontsReady = useAppFontsReady();
   return (
     <AppProviders backend={backend} history={history}>
-      <SessionGate />
+      {fontsReady ? <SessionGate /> : null}
     </AppProviders>
   );
 }

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+// The page declares these faces and starts loading them before the script runs.
+const APP_FONT_FACES = ['NunitoSans-SemiBold', 'NunitoSans-Bold'];
+
+let facesReady = false;
+
+// Asked for as soon as the app's code runs, so the wait overlaps the app's own start.
+const facesLoaded: Promise<void> = Promise.all(
+  APP_FONT_FACES.map((face) => document.fonts.load(`1em "${face}"`)),
+).then(
+  () => {
+    facesReady = true;
+  },
+  () => {
+    facesReady = true;
+  },
+);
+
+export function useAppFontsReady(): boolean {
+  const [ready, setReady] = useState(facesReady);
+  useEffect(() => {
+    if (!ready) {
+      facesLoaded.then(() => setReady(true));
+    }
+  }, [ready]);
+  return ready;
+}
