@@ -1,0 +1,115 @@
+import * as fc from 'fast-check';
+
+import type { ConferenceField } from '../model';
+
+// Database content of any shape, and now and then of the expected one with
+// odd parts, so that the deeper readers are reached too.
+export const json = fc.jsonValue({ maxDepth: 3 });
+export const key = fc.oneof(
+  fc.constantFrom(
+    's1',
+    's2',
+    't1',
+    't2',
+    'b1',
+    'p1',
+    '0',
+    '1',
+    'constructor',
+    '__proto__',
+    'toString',
+  ),
+  fc.string({ maxLength: 4 }),
+);
+const maybe = <T>(shaped: fc.Arbitrary<T>) =>
+  fc.oneof({ arbitrary: shaped, weight: 3 }, { arbitrary: json, weight: 1 });
+export const partial = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>
+  maybe(fc.record(fields, { requiredKeys: [] }));
+const mapOf = (value: fc.Arbitrary<unknown>) =>
+  maybe(
+    fc.oneof(
+      { arbitrary: fc.dictionary(key, value, { minKeys: 1, maxKeys: 6 }), weight: 3 },
+      fc.array(value, { maxLength: 4 }),
+    ),
+  );
+
+const clock = maybe(fc.constantFrom('09:00', '9:5', '23:59', '24:61', 'x', '', '12', '7:'));
+const timeRange = maybe(
+  fc.record({ startTime: clock, endTime: clock }, { requiredKeys: ['startTime'] }),
+);
+const trackKey = fc.constantFrom('t1', 't2', '0');
+const day = fc.oneof(
+  { arbitrary: fc.integer({ min: 0, max: 2 }), weight: 4 },
+  fc.constantFrom(-1, 7, '2', 'x', '1.5', 2.5, 1e300),
+  json,
+);
+const richText = fc.oneof(
+  json,
+  json.map((value) => JSON.stringify(value)),
+  fc.constant('{"blocks":'),
+);
+
+export const branch: Record<ConferenceField, fc.Arbitrary<unknown>> = {
+  dates: maybe(
+    fc.oneof(
+      { arbitrary: fc.constantFrom('2019/01/31,3', '2019/12/30,2'), weight: 3 },
+      fc.constantFrom('2019/01/31', 'x,3', '2019/02/30,1', ',', '1/1/1,0', '2019/01/31,3,4'),
+    ),
+  ),
+  name: json,
+  sessionTypes: mapOf(partial({ name: json })),
+  sessions: mapOf(
+    maybe(
+      fc.record(
+        {
+          title: json,
+          track: maybe(trackKey),
+          day,
+          time: timeRange,
+          sessionType: maybe(key),
+          speakers: mapOf(json),
+          ratings: mapOf(fc.oneof(fc.integer({ min: 1, max: 5 }), json)),
+          questions: mapOf(partial({ question: json, archived: json })),
+          description: richText,
+        },
+        { requiredKeys: ['track', 'day', 'time'] },
+      ),
+    ),
+  ),
+  speakers: mapOf(
+    partial({
+      name: json,
+      headline: json,
+      description: richText,
+      profiles: json,
+      image: json,
+      color: json,
+    }),
+  ),
+  sponsorGroups: json,
+  sponsors: json,
+  theme: json,
+  tracks: maybe(
+    fc.oneof(
+      {
+        arbitrary: fc.dictionary(
+          trackKey,
+          partial({ name: json, order: maybe(fc.integer()), schedule: json }),
+          { minKeys: 1 },
+        ),
+        weight: 3,
+      },
+      fc.array(partial({ name: json }), { maxLength: 3 }),
+    ),
+  ),
+  breaks: mapOf(
+    maybe(fc.record({ title: json, day, time: timeRange }, { requiredKeys: ['day', 'time'] })),
+  ),
+  timezone: json,
+  chatbotSettings: partial({ venueLocation: json }),
+  bookmarks: mapOf(fc.oneof(fc.constant(true), json)),
+  broadcasts: mapOf(
+    partial({ timestamp: maybe(fc.integer()), scheduleTime: maybe(fc.integer()), messages: json }),
+  ),
+  configuration: partial({ general: partial({ showEmptyTracks: json }) }),
+};
