@@ -13,8 +13,8 @@ async function shownConference() {
 }
 
 function selectedTabs(): string[] {
-  return ['Schedule', 'Speakers', 'My Schedule', 'About'].filter(
-    (name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected,
+  return ['Schedule', 'Speakers', 'My Schedule', 'About'].filter((name) =>
+    screen.queryByRole('tab', { name, selected: true }),
   );
 }
 

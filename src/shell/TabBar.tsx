@@ -110,7 +110,7 @@ function TabBarView({ currentDay, keyboardState }: TabBarViewProps) {
             key={tab.title}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             activeOpacity={0.5}
             onPress={() => press(tab)}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { journeysPerTest, saveScreenshot } from './support/app.mjs';
+import { bell, conferenceShown, selectedTabs, tab } from './support/conferenceArea.mjs';
+import { ATTENDEE, CONFERENCE_HANDLE, journeySeed } from './support/seeds.mjs';
+
+const TIMEOUT = { timeout: 90_000 };
+
+/** The organiser sends `count` broadcasts now. */
+function sendBroadcasts(page, count) {
+  return page.evaluate(
+    async ([handle, howMany]) => {
+      for (let index = 0; index < howMany; index += 1) {
+        await window.zeploBackend.push(`conferences/${handle}/broadcasts`, {
+          timestamp: Date.now(),
+          messages: [{ type: 'text', message: `News ${index}` }],
+        });
+      }
+    },
+    [CONFERENCE_HANDLE, count],
+  );
+}
+
+async function openedConference(journeys) {
+  const app = await journeys.start(journeySeed({ signedIn: true }));
+  await app.page.goto(app.address);
+  await conferenceShown(app.page);
+  return app;
+}
+
+describe('the conference area', () => {
+  const journeys = journeysPerTest();
+
+  it('opens on the schedule of today from the start path', TIMEOUT, async () => {
+    const { page } = await openedConference(journeys);
+
+    await page.getByRole('heading', { name: 'Schedule' }).waitFor();
+    assert.deepEqual(await selectedTabs(page), ['Schedule']);
+  });
+
+  it('counts the organiser’s new broadcasts on the bell', TIMEOUT, async () => {
+    const { page } = await openedConference(journeys);
+    assert.equal(await bell(page).getAttribute('aria-label'), 'Broadcasts');
+
+    await sendBroadcasts(page, 1);
+    await page.getByRole('button', { name: 'Broadcasts, 1 unread' }).waitFor();
+    assert.equal(await bell(page).innerText(), '1');
+
+    await sendBroadcasts(page, 10);
+    await page.getByRole('button', { name: 'Broadcasts, 11 unread' }).waitFor();
+    assert.equal(await bell(page).innerText(), '9+');
+    await saveScreenshot(page, 'conference-area-unread');
+  });
+
+  it('clears the badge once the broadcasts are marked as read', TIMEOUT, async () => {
+    const { page } = await openedConference(journeys);
+    await sendBroadcasts(page, 2);
+    await page.getByRole('button', { name: 'Broadcasts, 2 unread' }).waitFor();
+
+    await page.evaluate(
+      ([uid, handle]) =>
+        window.zeploBackend.set(`users/${uid}/lastReadBroadcasts/${handle}`, Date.now()),
+      [ATTENDEE.uid, CONFERENCE_HANDLE],
+    );
+
+    await page.getByRole('button', { name: 'Broadcasts', exact: true }).waitFor();
+    assert.equal(await bell(page).innerText(), '');
+  });
+
+  it('opens the broadcasts when a notification is tapped', TIMEOUT, async () => {
+    const { page } = await openedConference(journeys);
+    await tab(page, 'Speakers').click();
+    await page.getByRole('heading', { name: 'Speakers' }).waitFor();
+
+    await page.evaluate(() => window.zeploBackend.openNotification({ title: 'Lunch is served' }));
+
+    await page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
+    assert.deepEqual(await selectedTabs(page), []);
+  });
+
+  it('keeps the Schedule tab active on a session and Speakers on a speaker', TIMEOUT, async () => {
+    const { page } = await openedConference(journeys);
+
+    await page.getByText('Opening', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Opening' }).waitFor();
+    assert.deepEqual(await selectedTabs(page), ['Schedule']);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Ada Example').click();
+    await page.getByRole('heading', { name: 'Ada Example' }).waitFor();
+    assert.deepEqual(await selectedTabs(page), ['Speakers']);
+  });
+
+  it('opens the menu and the broadcasts from the header, and steps back', TIMEOUT, async () => {
+    const { page } = await openedConference(journeys);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('heading', { name: 'Menu' }).waitFor();
+    await bell(page).click();
+    await page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
+  });
+});
