@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { ScrollView, StyleSheet } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { BackButton } from '../../shell/header/BackButton';
@@ -82,9 +81,14 @@ export interface EmailFormLayoutProps {
 export function EmailFormLayout({ subtitle, questionLink, children }: EmailFormLayoutProps) {
   return (
     <Screen>
-      <KeyboardAwareScrollView
+      {/*
+        iOS insets the content by the keyboard and scrolls the focused field
+        above it; Android resizes the window, and its scroll view keeps the
+        focused field in sight; browsers scroll it into view themselves.
+      */}
+      <ScrollView
         contentContainerStyle={styles.content}
-        enableOnAndroid
+        automaticallyAdjustKeyboardInsets
         keyboardShouldPersistTaps="handled"
       >
         <Heading>
@@ -93,7 +97,7 @@ export function EmailFormLayout({ subtitle, questionLink, children }: EmailFormL
         </Heading>
         <Panel>{children}</Panel>
         <Below>{questionLink}</Below>
-      </KeyboardAwareScrollView>
+      </ScrollView>
       <BackButton iconType="dark" label="Back" style={styles.back} />
     </Screen>
   );
