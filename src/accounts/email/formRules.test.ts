@@ -72,6 +72,19 @@ describe('sign-up field checks', () => {
       'ann\u0000@example.com',
       'Please enter a valid email address',
     ],
+    [
+      'an address holding a zero-width space is malformed',
+      'email',
+      'ann\u200b@example.com',
+      'Please enter a valid email address',
+    ],
+    [
+      'an address ending in a dot is malformed',
+      'email',
+      'ann@example.com.',
+      'Please enter a valid email address',
+    ],
+    ['an address with letters beyond Latin passes', 'email', 'zoë@例え.jp', null],
     ['a missing password asks for one', 'password', undefined, 'Please enter a password'],
     [
       'a password of five characters is too short',

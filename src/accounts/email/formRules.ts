@@ -18,10 +18,15 @@ export type FormValues<Key extends string> = Partial<Record<Key, string>>;
 
 export type FormMessages<Key extends string> = Record<Key, string | null>;
 
-// Something without spaces, "@", then at least two dot-separated labels of
-// letters, digits and hyphens. Control and other invisible characters never
-// belong to an address.
-const EMAIL_ADDRESS = /^[^\s@\p{C}]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+$/u;
+// Something without spaces, "@", then at least two non-empty dot-separated
+// labels. Control characters and the invisible ones that join, mark or turn
+// text never belong to an address. Written without Unicode property classes,
+// which not every JavaScript engine on phones compiles.
+const INVISIBLE =
+  '\\u0000-\\u001f\\u007f-\\u009f\\u00ad\\u200b-\\u200f\\u202a-\\u202e\\u2060-\\u2064';
+const EMAIL_ADDRESS = new RegExp(
+  `^[^\\s@${INVISIBLE}]+@[^\\s@.${INVISIBLE}]+(?:\\.[^\\s@.${INVISIBLE}]+)+$`,
+);
 
 /**
  * Lengths count characters as the keyboard enters them (code points), so an
