@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest, saveScreenshot } from './support/app.mjs';
-import { CONFERENCE_NAME, journeySeed } from './support/seeds.mjs';
+import { conferenceShown, tab } from './support/conferenceArea.mjs';
+import { CONFERENCE_HANDLE, SESSION_ID, SESSION_TITLE, journeySeed } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 
@@ -12,8 +13,8 @@ describe('starting the app', () => {
   it('opens the conference of a signed-in attendee', TIMEOUT, async () => {
     const app = await journeys.start(journeySeed({ signedIn: true }));
     await app.page.goto(app.address);
-    const area = app.page.getByTestId('conference-area');
-    await area.getByText(CONFERENCE_NAME).waitFor();
+    await conferenceShown(app.page);
+    await app.page.getByText(SESSION_TITLE, { exact: true }).waitFor();
     await saveScreenshot(app.page, 'conference-area');
   });
 
@@ -21,7 +22,7 @@ describe('starting the app', () => {
     const app = await journeys.start(journeySeed({ signedIn: false }));
     await app.page.goto(app.address);
     await app.page.getByTestId('account-area').waitFor();
-    assert.equal(await app.page.getByTestId('conference-area').count(), 0);
+    assert.equal(await tab(app.page, 'Schedule').count(), 0);
   });
 
   it('starts the demo conference when the server has no seed file', TIMEOUT, async () => {
@@ -60,13 +61,14 @@ describe('starting the app', () => {
   it('keeps what changed across a reload', TIMEOUT, async () => {
     const app = await journeys.start(journeySeed({ signedIn: true }));
     await app.page.goto(app.address);
-    await app.page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
-    await app.page.evaluate(async () => {
-      await window.zeploBackend.set('conferences/journey-summit/name', 'Renamed Summit');
+    await conferenceShown(app.page);
+    await app.page.evaluate(async (path) => {
+      await window.zeploBackend.set(path, 'Renamed Opening');
       await window.zeploBackend.saved();
-    });
-    await app.page.getByText('Renamed Summit').waitFor();
+    }, `conferences/${CONFERENCE_HANDLE}/sessions/${SESSION_ID}/title`);
+    await app.page.getByText('Renamed Opening').waitFor();
     await app.page.reload();
-    await app.page.getByTestId('conference-area').getByText('Renamed Summit').waitFor();
+    await conferenceShown(app.page);
+    await app.page.getByText('Renamed Opening').waitFor();
   });
 });

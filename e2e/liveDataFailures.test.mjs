@@ -2,12 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest, saveScreenshot } from './support/app.mjs';
-import {
-  CONFERENCE_NAME,
-  journeySeed,
-  MOBILE_CONFIGURATION,
-  SUPPORT_SUFFIX,
-} from './support/seeds.mjs';
+import { conferenceShown, tab } from './support/conferenceArea.mjs';
+import { journeySeed, MOBILE_CONFIGURATION, SUPPORT_SUFFIX } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 
@@ -48,7 +44,7 @@ describe('live data', () => {
       const app = await journeys.start(journeySeed({ signedIn: true }));
       const { page } = app;
       await page.goto(app.address);
-      await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+      await conferenceShown(page);
 
       await page.evaluate((path) => window.zeploBackend.refuseListeners(path), pattern);
       await page.getByText(message).waitFor();
@@ -57,7 +53,7 @@ describe('live data', () => {
         text.includes(`${message}\n\n${SUPPORT_SUFFIX}`),
         `unexpected error text: ${JSON.stringify(text)}`,
       );
-      assert.equal(await page.getByTestId('conference-area').count(), 0);
+      assert.equal(await tab(page, 'Schedule').count(), 0);
 
       // The error screen stays for the rest of the run, even once the listener could work again.
       await page.evaluate(() => window.zeploBackend.clearFaults());
@@ -77,7 +73,7 @@ describe('live data', () => {
     // The app sizes itself by the window it starts in.
     await page.setViewportSize(viewport);
     await page.goto(app.address);
-    await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+    await conferenceShown(page);
 
     await page.evaluate(() => window.zeploBackend.refuseListeners('conferences/*/sessions'));
     const message = page.getByText('There was an error loading conference.');

@@ -2,14 +2,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest } from './support/app.mjs';
-import { ATTENDEE, CONFERENCE_HANDLE, CONFERENCE_NAME, journeySeed } from './support/seeds.mjs';
+import { conferenceShown } from './support/conferenceArea.mjs';
+import { ATTENDEE, CONFERENCE_HANDLE, SESSION_ID, journeySeed } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 180_000 };
 
-/** Opens the app in `page` and waits for the attendee's conference. */
-async function openConference(page, address, name = CONFERENCE_NAME) {
+/** Opens the app in `page` and waits for the attendee's conference, and for `text` on it when given. */
+async function openConference(page, address, text) {
   await page.goto(address);
-  await page.getByTestId('conference-area').getByText(name).waitFor({ timeout: 60_000 });
+  await conferenceShown(page);
+  if (text !== undefined) {
+    await page.getByText(text).waitFor({ timeout: 60_000 });
+  }
 }
 
 function keyCount(page) {
@@ -57,8 +61,9 @@ describe('the embedded backend’s stored state', () => {
 
       const rename = (page, name) =>
         page.evaluate(
-          ([handle, value]) => window.zeploBackend.set(`conferences/${handle}/name`, value),
-          [CONFERENCE_HANDLE, name],
+          ([handle, session, value]) =>
+            window.zeploBackend.set(`conferences/${handle}/sessions/${session}/title`, value),
+          [CONFERENCE_HANDLE, SESSION_ID, name],
         );
       await rename(first, 'Summit Renamed In The First Tab');
       await second.getByText('Summit Renamed In The First Tab').waitFor();

@@ -13,7 +13,8 @@ import { createAppServer } from '../scripts/appServer.mjs';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
 import { ROOT } from '../scripts/webBuild.mjs';
 import { startBrowser, startJourney } from './support/app.mjs';
-import { CONFERENCE_NAME, journeySeed } from './support/seeds.mjs';
+import { conferenceShown } from './support/conferenceArea.mjs';
+import { journeySeed } from './support/seeds.mjs';
 
 const HOST = '127.0.0.1';
 const BROWSER = { timeout: 90_000 };
@@ -619,7 +620,7 @@ describe('the app in the browser', () => {
       });
     });
     await page.goto(app.address);
-    await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+    await conferenceShown(page);
     const picture = await page.evaluate(
       () =>
         new Promise((resolve) => {
@@ -671,12 +672,12 @@ describe('the app in the browser', () => {
       app = await startSeededJourney(JSON.stringify(journeySeed({ signedIn: true })));
       const seen = watchRequests(app.page);
       await app.page.goto(app.address);
-      await app.page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+      await conferenceShown(app.page);
       await app.page.evaluate(() => window.zeploBackend.saved());
       assert.equal(seen.requests.filter((pathname) => pathname === '/zeplo-seed.json').length, 1);
 
       await app.page.reload();
-      await app.page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+      await conferenceShown(app.page);
       assert.equal(seen.requests.filter((pathname) => pathname === '/zeplo-seed.json').length, 1);
       assert.deepEqual(seen.failures, []);
     },
@@ -689,9 +690,9 @@ describe('the app in the browser', () => {
     const logged = [];
     page.on('console', (message) => logged.push(message.text()));
     await page.goto(app.address);
-    await page.getByTestId('conference-area').getByText(CONFERENCE_NAME).waitFor();
+    await conferenceShown(page);
     await page.evaluate(async () => {
-      await window.zeploBackend.set('conferences/journey-summit/name', 'Renamed Summit');
+      await window.zeploBackend.set('conferences/journey-summit/sessions/opening/title', 'Renamed');
       await window.zeploBackend.saved();
     });
 
@@ -706,6 +707,7 @@ describe('the app in the browser', () => {
 
     await writeFile(app.seedFile, seedText);
     await page.reload();
-    await page.getByTestId('conference-area').getByText('Renamed Summit').waitFor();
+    await conferenceShown(page);
+    await page.getByText('Renamed', { exact: true }).waitFor();
   });
 });

@@ -14,6 +14,9 @@ export const ATTENDEE = {
 
 export const CONFERENCE_HANDLE = 'journey-summit';
 export const CONFERENCE_NAME = 'Journey Summit';
+/** The one session of the conference, on its first day (today). */
+export const SESSION_ID = 'opening';
+export const SESSION_TITLE = 'Opening';
 
 export const MOBILE_CONFIGURATION = {
   websiteRootURL: 'http://127.0.0.1:9/web',
@@ -34,8 +37,8 @@ function conference() {
     sessionTypes: { talk: { name: 'Talk' } },
     speakers: { ada: { name: 'Ada Example', headline: 'Engineer, Example Co' } },
     sessions: {
-      opening: {
-        title: 'Opening',
+      [SESSION_ID]: {
+        title: SESSION_TITLE,
         track: 'hall',
         day: 0,
         time: { startTime: '09:00', endTime: '09:30' },
