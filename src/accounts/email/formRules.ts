@@ -20,8 +20,7 @@ export type FormMessages<Key extends string> = Record<Key, string | null>;
 
 // Something without spaces, "@", then at least two non-empty dot-separated
 // labels. Control characters and the invisible ones that join, mark or turn
-// text never belong to an address. Written without Unicode property classes,
-// which not every JavaScript engine on phones compiles.
+// text never belong to an address.
 const INVISIBLE =
   '\\u0000-\\u001f\\u007f-\\u009f\\u00ad\\u200b-\\u200f\\u202a-\\u202e\\u2060-\\u2064';
 const EMAIL_ADDRESS = new RegExp(
