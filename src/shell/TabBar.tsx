@@ -74,6 +74,7 @@ const Bar = styled.View`
 `;
 
 const TabTitle = styled.Text<{ active: boolean }>`
+  font-family: 'NunitoSans-SemiBold';
   margin-top: ${() => verticalScale(3)}px;
   font-size: ${() => verticalScale(10)}px;
   color: ${({ active, theme }) => (active ? theme.colors.brand : theme.colors.mediumGrey)};

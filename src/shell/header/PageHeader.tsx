@@ -46,6 +46,7 @@ const TitleArea = styled.View`
 `;
 
 const Title = styled.Text`
+  font-family: 'NunitoSans-SemiBold';
   color: ${({ theme }) => theme.colors.light};
   font-size: ${() => verticalScale(17)}px;
 `;
