@@ -22,6 +22,12 @@ async function bundle(source, folder) {
     format: 'esm',
     target: 'node20',
     logLevel: 'warning',
+    // Screens are drawn as in the web build: React Native Web for React Native,
+    // the web variants of the platform modules, pictures as empty files.
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
+    loader: { '.png': 'empty' },
+    jsx: 'automatic',
     // Bundled CommonJS packages call require() for Node's own modules.
     banner: {
       js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);",
