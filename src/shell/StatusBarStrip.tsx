@@ -16,6 +16,7 @@ export function StatusBarStrip() {
   const { top } = useSafeAreaInsets();
   return (
     <View
+      testID="strip"
       style={{
         height: orientation === 'portrait' ? top : 0,
         backgroundColor: theme.colors.brand,
