@@ -9,6 +9,8 @@ import type { VariantOf } from './variantOf';
 // The sign-in window's failures, as the authentication service reports them.
 const CLOSED = new Set(['auth/popup-closed-by-user', 'auth/user-cancelled']);
 const SUPERSEDED = 'auth/cancelled-popup-request';
+// The provider's side failed before the authentication service was asked.
+const WINDOW_FAILED = 'auth/popup-blocked';
 const PLAY_SERVICES_MISSING = 'auth/play-services-not-available';
 
 function failureCode(error: unknown): string | null {
@@ -50,7 +52,9 @@ export async function signInWithFacebook(auth: SocialSignInAuth): Promise<Facebo
   if (code === null) {
     return 'signed-in';
   }
-  return CLOSED.has(code) || code === SUPERSEDED ? 'not-signed-in' : 'refused';
+  return CLOSED.has(code) || code === SUPERSEDED || code === WINDOW_FAILED
+    ? 'not-signed-in'
+    : 'refused';
 }
 
 // Held to the module's types file, which importers see.

@@ -34,8 +34,12 @@ export interface AuthService {
   /**
    * Where the provider's SDK cannot run (a browser): opens the provider's own
    * sign-in window and signs in with its answer. Fails with
-   * "auth/popup-closed-by-user" when the person closes it and
-   * "auth/cancelled-popup-request" when another window takes its place.
+   * "auth/popup-closed-by-user" when the person closes it,
+   * "auth/cancelled-popup-request" when another window is in the way,
+   * "auth/popup-blocked" when the window cannot do its part and
+   * "auth/play-services-not-available" when the provider's services are
+   * missing (the embedded backend's demo window can say so); any other code
+   * is the service's own refusal.
    */
   signInWithPopup?(provider: SocialProvider): Promise<AuthResult>;
   /** Fails with "auth/email-already-in-use", "auth/invalid-email" or "auth/weak-password". */

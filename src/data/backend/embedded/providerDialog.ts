@@ -79,6 +79,8 @@ function choiceButton(label: string, colour: string, filled: boolean): HTMLButto
 
 function personButton(person: DemoPerson, colour: string): HTMLButtonElement {
   const button = choiceButton(person.name, colour, true);
+  // Named by the person alone; the address describes them.
+  button.setAttribute('aria-label', person.name);
   const email = element(
     'span',
     { display: 'block', fontSize: '13px', opacity: '0.85' },
