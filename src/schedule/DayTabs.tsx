@@ -52,7 +52,7 @@ export function tabStripScroll({
 }
 
 const strip = {
-  frame: { flexGrow: 0 },
+  frame: { flexGrow: 0, flexShrink: 0 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 10 },
 } as const;
 

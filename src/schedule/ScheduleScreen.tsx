@@ -1,6 +1,8 @@
 import { styled } from 'styled-components/native';
 
+import { PageHeader } from '../shell/header/PageHeader';
 import { DayTabs } from './DayTabs';
+import { TrackPager } from './TrackPager';
 
 const ScheduleArea = styled.View`
   flex: 1;
@@ -10,8 +12,12 @@ const ScheduleArea = styled.View`
 /** The Schedule tab: the day tabs and, under them, the chosen day's tracks. */
 export function ScheduleScreen() {
   return (
-    <ScheduleArea>
-      <DayTabs />
-    </ScheduleArea>
+    <>
+      <PageHeader title="Schedule" showSettingsButton />
+      <ScheduleArea>
+        <DayTabs />
+        <TrackPager />
+      </ScheduleArea>
+    </>
   );
 }

@@ -15,8 +15,11 @@ export interface RouterProps {
   history: PathPusher;
 }
 
-/** Gives a screen the route it was matched by and a way to push a new path. */
-export function withRouter<P extends RouterProps>(
+/**
+ * Gives a screen the route it was matched by and a way to push a new path
+ * (`history`, for screens that navigate).
+ */
+export function withRouter<P extends Pick<RouterProps, 'match'>>(
   Component: ComponentType<P>,
 ): ComponentType<Omit<P, keyof RouterProps>> {
   function WithRouter(props: Omit<P, keyof RouterProps>) {
