@@ -317,6 +317,17 @@ describe('the content security policy', () => {
     assert.ok(!policy['script-src'].some((source) => source.includes('googletagmanager')));
   });
 
+  it('lets a Firebase build open the sign-in window of its auth domain', () => {
+    assert.deepEqual(directives(firebase)['frame-src'], [
+      "'self'",
+      'https://zeplo-live.firebaseapp.com',
+    ]);
+    const policy = directives({ ...firebase, EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'login.zeplo.app' });
+    assert.deepEqual(policy['frame-src'], ["'self'", 'https://login.zeplo.app']);
+    assert.ok(policy['script-src'].includes('https://apis.google.com'));
+    assert.deepEqual(directives({})['frame-src'], ["'self'"]);
+  });
+
   it('adds the hosts of messaging, analytics and another functions region when set', () => {
     const policy = directives({
       ...firebase,

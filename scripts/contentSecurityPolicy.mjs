@@ -14,6 +14,8 @@ const ANALYTICS_HOSTS = [
   'https://*.googletagmanager.com',
 ];
 const ANALYTICS_SCRIPTS = ['https://*.googletagmanager.com'];
+// The Facebook and Google sign-in window: the SDK's loader script, then its frame on the auth domain.
+const SIGN_IN_WINDOW_SCRIPTS = ['https://apis.google.com'];
 const DEFAULT_FUNCTIONS_REGION = 'us-central1';
 
 function firebaseSetting(environment, name) {
@@ -71,7 +73,9 @@ function firebaseSources(environment) {
   const database = databaseSources(databaseURL);
   const region = firebaseSetting(environment, 'FUNCTIONS_REGION') ?? DEFAULT_FUNCTIONS_REGION;
   const connect = [...AUTH_HOSTS, ...database.connect, functionsSource(region, projectId)];
-  const script = [...database.script];
+  const script = [...database.script, ...SIGN_IN_WINDOW_SCRIPTS];
+  const authDomain = firebaseSetting(environment, 'AUTH_DOMAIN') ?? `${projectId}.firebaseapp.com`;
+  const frame = [`https://${authDomain}`];
   if (
     firebaseSetting(environment, 'MESSAGING_SENDER_ID') &&
     firebaseSetting(environment, 'APP_ID')
@@ -82,7 +86,7 @@ function firebaseSources(environment) {
     connect.push(...ANALYTICS_HOSTS);
     script.push(...ANALYTICS_SCRIPTS);
   }
-  return { connect, script };
+  return { connect, script, frame };
 }
 
 function directive(name, sources) {
@@ -99,6 +103,7 @@ export function contentSecurityPolicy(environment) {
     directive('img-src', ["'self'", 'data:', 'https:']),
     directive('font-src', ["'self'"]),
     directive('connect-src', ["'self'", ...(firebase?.connect ?? [])]),
+    directive('frame-src', ["'self'", ...(firebase?.frame ?? [])]),
     directive('object-src', ["'none'"]),
     directive('base-uri', ["'none'"]),
     directive('form-action', ["'none'"]),

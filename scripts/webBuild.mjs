@@ -21,6 +21,7 @@ const STAMP = path.join(DIST, '.zeplo-build.json');
 const INPUT_FILES = [
   'index.ts',
   'app.json',
+  'app.config.js',
   'package.json',
   'package-lock.json',
   'babel.config.js',
