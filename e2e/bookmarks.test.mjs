@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest, saveScreenshot } from './support/app.mjs';
+import { PAST_DAY_SESSIONS, pastDaySeed } from './support/bookmarks.mjs';
 import { conferenceShown, tab } from './support/conferenceArea.mjs';
 import {
   CONFERENCE_HANDLE,
@@ -20,6 +21,12 @@ function thisMorning() {
   const now = new Date();
   now.setHours(10, 0, 0, 0);
   return now;
+}
+
+/** The element's top is within the window: the list was scrolled to it. */
+function isInWindow(element) {
+  const { top, bottom } = element.getBoundingClientRect();
+  return bottom > 0 && top >= 0 && top < window.innerHeight;
 }
 
 async function openedSchedule(journeys) {
@@ -106,5 +113,24 @@ describe('bookmarks', () => {
 
     await card(page, 'Grand opening').waitFor();
     assert.equal(await card(page).count(), 0);
+  });
+
+  it('My Schedule opens a past day at its last session, the nearest to now', TIMEOUT, async () => {
+    const { page, address } = await journeys.start(pastDaySeed());
+    await page.clock.setFixedTime(thisMorning());
+    await page.goto(address);
+    await conferenceShown(page);
+
+    await tab(page, 'My Schedule').click();
+    await dayTab(page, 1).click();
+
+    const last = PAST_DAY_SESSIONS[PAST_DAY_SESSIONS.length - 1];
+    const lastCard = page.getByRole('link', { name: `${last.title}, ${last.startTime}` });
+    await lastCard.waitFor();
+    await page.waitForFunction(isInWindow, await lastCard.elementHandle());
+    const first = PAST_DAY_SESSIONS[0];
+    const firstCard = page.getByRole('link', { name: `${first.title}, ${first.startTime}` });
+    assert.equal(await firstCard.evaluate(isInWindow).catch(() => false), false);
+    await saveScreenshot(page, 'my-schedule-past-day');
   });
 });

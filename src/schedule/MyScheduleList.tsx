@@ -54,10 +54,6 @@ const Spacer = styled.View`
   height: ${EDGE}px;
 `;
 
-const Separator = styled.View`
-  height: 10px;
-`;
-
 interface MyScheduleListViewProps extends ListScrollProps {
   sessions: readonly BookmarkedSession[];
   currentDay: number | undefined;
@@ -118,7 +114,10 @@ function MyScheduleListView({
         data={sessions}
         renderItem={renderSession}
         keyExtractor={keyOfSession}
-        ItemSeparatorComponent={Separator}
+        // A day's bookmarks are few: all drawn at once, every card is measured
+        // by the time the content size is known, so the scroll to the nearest
+        // session can reach it.
+        initialNumToRender={sessions.length}
         ListHeaderComponent={Spacer}
         ListFooterComponent={Spacer}
         onScroll={onScroll}
