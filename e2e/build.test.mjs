@@ -33,6 +33,10 @@ const MARKERS = {
   'the embedded backend': 'zeplo-embedded-backend/1',
   'the demo conference': 'Zeplo Demo Conference',
   'the organiser console': 'zeploBackend',
+  "the embedded backend's sign-in dialog": 'A demo stands in for the provider here',
+  // Phones sign in through the providers' SDKs; browsers never carry them.
+  "Google's phone sign-in SDK": 'RNGoogleSignin',
+  "Facebook's phone SDK": 'FBLoginManager',
   // The names of react-native-web's index: no build takes react-native-web whole.
   'the whole of react-native-web': 'unstable_createElement',
 };
@@ -98,6 +102,7 @@ describe('web builds', () => {
       'the embedded backend',
       'the demo conference',
       'the organiser console',
+      "the embedded backend's sign-in dialog",
     ]);
   });
 
