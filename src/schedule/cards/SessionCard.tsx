@@ -19,10 +19,9 @@ interface SessionCardViewProps extends SessionCardProps {
   session: SessionCardFields | undefined;
 }
 
+/** The title and the start, as far as the session has them. */
 function cardName(session: SessionCardFields): string {
-  const start = formatStartTime(session.startTime);
-  const title = session.title ?? '';
-  return start ? `${title}, ${start}` : title;
+  return [session.title, formatStartTime(session.startTime)].filter(Boolean).join(', ');
 }
 
 function SessionCardContent({ session, showTrackName, hideType }: SessionCardViewProps) {
