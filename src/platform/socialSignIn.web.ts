@@ -9,8 +9,9 @@ import type { VariantOf } from './variantOf';
 // The sign-in window's failures, as the authentication service reports them.
 const CLOSED = new Set(['auth/popup-closed-by-user', 'auth/user-cancelled']);
 const SUPERSEDED = 'auth/cancelled-popup-request';
-// The provider's side failed before the authentication service was asked.
-const WINDOW_FAILED = 'auth/popup-blocked';
+// The provider's side failed, or there is none, before the authentication service was asked.
+const NOT_SUPPORTED = 'auth/operation-not-supported-in-this-environment';
+const WINDOW_FAILURES = new Set(['auth/popup-blocked', NOT_SUPPORTED]);
 const PLAY_SERVICES_MISSING = 'auth/play-services-not-available';
 
 function failureCode(error: unknown): string | null {
@@ -23,7 +24,7 @@ function failureCode(error: unknown): string | null {
 /** The failure code of the sign-in window, or null once signed in. */
 async function popupFailure(auth: SocialSignInAuth, provider: SocialProvider) {
   if (!auth.signInWithPopup) {
-    return 'auth/operation-not-supported-in-this-environment';
+    return NOT_SUPPORTED;
   }
   try {
     await auth.signInWithPopup(provider);
@@ -52,7 +53,7 @@ export async function signInWithFacebook(auth: SocialSignInAuth): Promise<Facebo
   if (code === null) {
     return 'signed-in';
   }
-  return CLOSED.has(code) || code === SUPERSEDED || code === WINDOW_FAILED
+  return CLOSED.has(code) || code === SUPERSEDED || WINDOW_FAILURES.has(code)
     ? 'not-signed-in'
     : 'refused';
 }
