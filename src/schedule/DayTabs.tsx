@@ -132,7 +132,7 @@ export function DayTabsView({
             onPress={navigateToDay(day, { history, baseRoute })}
             accessibilityRole="tab"
             accessibilityLabel={weekday ? `${dayName} ${weekday}` : dayName}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
           >
             <Pill active={active}>
               <DayLabel active={active}>{dayName}</DayLabel>

@@ -246,7 +246,7 @@ describe('TrackColumn positions', () => {
 
     await layOut(listAround(screen.getByText('Hall')));
 
-    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false });
+    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false, viewOffset: 0 });
   });
 
   it('opens a column of another day at the top', async () => {
@@ -283,7 +283,7 @@ describe('TrackColumn positions', () => {
     await screen.findByText('Closing');
     await layOut(column);
 
-    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false });
+    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false, viewOffset: 0 });
     expect(scrolls.toOffset).not.toHaveBeenCalled();
   });
 });

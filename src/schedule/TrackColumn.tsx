@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -98,6 +99,11 @@ export function TrackColumnView({
 }: TrackColumnViewProps) {
   const items = track?.schedule ?? NO_ITEMS;
   const positionKey = agendaPositionKey(trackId, day);
+  // The stuck header covers the top of the list: the start item goes just under it.
+  const headerHeight = useRef(0);
+  const onHeaderLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
+    headerHeight.current = nativeEvent.layout.height;
+  }, []);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       ScheduleViewState.get().schedule.lastAgendaPosition[positionKey] = {
@@ -111,7 +117,7 @@ export function TrackColumnView({
     if (stored && stored.offset !== 0) {
       scrollToOffset(stored.offset, false);
     } else if (startIndex > 0 && items.length > startIndex) {
-      scrollToIndex({ index: startIndex, animated: false });
+      scrollToIndex({ index: startIndex, animated: false, viewOffset: headerHeight.current });
     }
   }, [positionKey, startIndex, items.length, scrollToIndex, scrollToOffset]);
 
@@ -127,7 +133,7 @@ export function TrackColumnView({
       showsVerticalScrollIndicator={false}
       stickyHeaderIndices={[0]}
       ListHeaderComponent={
-        <TrackHeader>
+        <TrackHeader onLayout={onHeaderLayout}>
           <TrackName accessibilityRole="header">{track?.name ?? ''}</TrackName>
         </TrackHeader>
       }

@@ -1,0 +1,66 @@
+// Reads the schedule's scrolling lists in the page: the track pager (the
+// horizontal list around the track columns) and the column of one track.
+
+/** The track header of `trackName`. */
+export function trackHeader(page, trackName) {
+  return page.getByRole('heading', { name: trackName, exact: true });
+}
+
+/** The offsets of the lists around the header of `trackName`: its column's and the pager's. */
+async function listsAround(page, trackName) {
+  return trackHeader(page, trackName).evaluate((header) => {
+    const scroller = (axis) => {
+      for (let node = header.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+        const scrolls =
+          axis === 'x'
+            ? node.scrollWidth > node.clientWidth
+            : node.scrollHeight > node.clientHeight;
+        if ((overflow === 'auto' || overflow === 'scroll') && scrolls) {
+          return node;
+        }
+      }
+      return null;
+    };
+    const pager = scroller('x');
+    const column = scroller('y');
+    return {
+      pagerOffset: pager?.scrollLeft ?? null,
+      pageWidth: pager ? pager.clientWidth - 30 : null,
+      columnOffset: column?.scrollTop ?? null,
+    };
+  });
+}
+
+/** The pager's horizontal offset and page width, read around the page of `trackName`. */
+export async function pagerPosition(page, trackName) {
+  const { pagerOffset, pageWidth } = await listsAround(page, trackName);
+  return { offset: pagerOffset, pageWidth };
+}
+
+/** The vertical offset of the column of `trackName`. */
+export async function columnOffset(page, trackName) {
+  return (await listsAround(page, trackName)).columnOffset;
+}
+
+/** Waits until `read` gives the same value twice 250 ms apart: the scroll has come to rest. */
+export async function atRest(page, read) {
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const next = await read();
+    if (JSON.stringify(next) === JSON.stringify(last)) {
+      return next;
+    }
+    last = next;
+  }
+}
+
+/** How far the card named `cardName` starts below the bottom of its column's header. */
+export async function cardBelowHeader(page, trackName, cardName) {
+  const header = await trackHeader(page, trackName).boundingBox();
+  const card = await page.getByRole('link', { name: cardName, exact: true }).boundingBox();
+  // The header's text sits in a band of 10 units above and below it.
+  return card && header ? card.y - (header.y + header.height + 10) : null;
+}
