@@ -19,10 +19,14 @@ export const InnerView = styled.View`
   background-color: ${({ theme }) => theme.colors.lightBlue};
 `;
 
+// The header's height on the reference window; it grows with what it holds, so
+// a wide window's larger greeting never pushes the logo under the choices.
+const HEADER_HEIGHT = 170;
+
 /** The top area with the greeting and the logo; drawn above the picture. */
 export const HeaderView = styled.View`
   width: 100%;
-  height: ${() => verticalScale(170)}px;
+  min-height: ${() => verticalScale(HEADER_HEIGHT)}px;
   align-items: center;
   justify-content: center;
   z-index: 1;
@@ -39,7 +43,7 @@ export const WelcomeText = styled.Text`
 /** A spacer a quarter of the header's height. */
 export const HeaderSeparator = styled.View`
   width: 100%;
-  height: 25%;
+  height: ${() => verticalScale(HEADER_HEIGHT / 4)}px;
   background-color: ${({ theme }) => theme.colors.transparent};
 `;
 
