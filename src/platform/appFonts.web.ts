@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import type { VariantOf } from './variantOf';
+
 // The page declares these faces and starts loading them before the script runs.
 const APP_FONT_FACES = ['NunitoSans-SemiBold', 'NunitoSans-Bold'];
 
@@ -26,3 +28,5 @@ export function useAppFontsReady(): boolean {
   }, [ready]);
   return ready;
 }
+
+export type Checked = VariantOf<typeof import('./appFonts'), typeof import('./appFonts.web')>;
