@@ -39,12 +39,24 @@ function watchFirstPaintFaces() {
 describe('the welcome screen', () => {
   const journeys = journeysPerTest();
 
-  async function openWelcome() {
+  async function openWelcome({ beforeOpening = async () => {} } = {}) {
     const app = await journeys.start(journeySeed({ signedIn: false }));
     await app.page.context().addInitScript(watchFirstPaintFaces);
+    await beforeOpening(app.page);
     await app.page.goto(app.address);
     await app.page.getByRole('button', { name: 'Continue with an Email' }).waitFor();
     return app;
+  }
+
+  /** Holds back the font files until `release` is called; the rest of the page comes as usual. */
+  async function holdFonts(page) {
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    await page.route('**/fonts/*', async (route) => {
+      await released;
+      await route.fallback();
+    });
+    return release;
   }
 
   it('offers Facebook, Google and e-mail, in this order', TIMEOUT, async () => {
@@ -83,5 +95,34 @@ describe('the welcome screen', () => {
     assert.deepEqual(firstPaint.loadedFaces, ['NunitoSans-Bold', 'NunitoSans-SemiBold']);
     assert.match(firstPaint.emailChoiceFace, /^"?NunitoSans-SemiBold"?/);
     assert.match(firstPaint.greetingFace, /^"?NunitoSans-Bold"?/);
+  });
+
+  it('waits for fonts that come late before it shows any text', TIMEOUT, async () => {
+    const app = await journeys.start(journeySeed({ signedIn: false }));
+    const { page } = app;
+    await page.context().addInitScript(watchFirstPaintFaces);
+    const releaseFonts = await holdFonts(page);
+    await page.goto(app.address, { waitUntil: 'commit' });
+    // The app has started and drawn whatever it draws without its faces.
+    await page.waitForFunction(() => window.zeploBackend !== undefined);
+    await page.evaluate(async () => {
+      await window.zeploBackend.ready();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+    assert.equal(await page.evaluate(() => window.firstPaint), undefined, 'text before its faces');
+
+    releaseFonts();
+    await page.getByRole('button', { name: 'Continue with an Email' }).waitFor();
+    const firstPaint = await page.evaluate(() => window.firstPaint);
+    assert.deepEqual(firstPaint.loadedFaces, ['NunitoSans-Bold', 'NunitoSans-SemiBold']);
+  });
+
+  it('starts in the browser’s own face when the fonts cannot be had', TIMEOUT, async () => {
+    const { page } = await openWelcome({
+      beforeOpening: (page) => page.route('**/fonts/*', (route) => route.abort()),
+    });
+
+    const firstPaint = await page.evaluate(() => window.firstPaint);
+    assert.deepEqual(firstPaint.loadedFaces, []);
   });
 });
