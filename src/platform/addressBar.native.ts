@@ -1,0 +1,13 @@
+import type { VariantOf } from './variantOf';
+
+export function initialAppPath(): string | null {
+  return null;
+}
+
+export function showAppPath(): void {}
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<
+  typeof import('./addressBar'),
+  typeof import('./addressBar.native')
+>;
