@@ -30,20 +30,6 @@ function isScrollableList(element: unknown): element is ScrollableList {
   );
 }
 
-/** The list itself, also when `element` is a wrapper that holds it. */
-function listOf(element: unknown): ScrollableList | null {
-  if (isScrollableList(element)) {
-    return element;
-  }
-  if (typeof element === 'object' && element !== null) {
-    const wrapped: unknown = (element as { list?: unknown; current?: unknown }).list;
-    if (isScrollableList(wrapped)) {
-      return wrapped;
-    }
-  }
-  return null;
-}
-
 /**
  * Gives a list screen `onRef`, `scrollToIndex` and `scrollToOffset`, which
  * share one remembered list per shown instance. The scrolls do nothing while
@@ -58,7 +44,8 @@ export function withListScroll<P extends ListScrollProps>(
     const actions = useMemo<ListScrollProps>(
       () => ({
         onRef: (element) => {
-          list.current = listOf(element);
+          // A styled list hands its ref on, so the element is the list itself.
+          list.current = isScrollableList(element) ? element : null;
         },
         scrollToIndex: (params) => {
           try {
