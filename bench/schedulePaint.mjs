@@ -17,7 +17,7 @@ import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/app.mjs';
 import { freshExport } from './support/freshExport.mjs';
 import { serveSeededApp } from './support/seededApp.mjs';
 
-const RUNS = 7;
+const RUNS = 11;
 const FIRST_CARD_TIMEOUT_MS = 120_000;
 const BENCH = path.dirname(fileURLToPath(import.meta.url));
 const ATTENDEE = { uid: 'bench-attendee', email: 'bench@example.com', password: 'bench-pass' };
