@@ -27,6 +27,14 @@ function weekday(date, daysLater = 0) {
   return day.toLocaleDateString('en-US', { weekday: 'long' });
 }
 
+/** Waits until the address bar shows the app at `path`. */
+async function shownAt(page, path) {
+  await page.waitForFunction(
+    (expected) => decodeURIComponent(window.location.hash.slice(1)) === expected,
+    path,
+  );
+}
+
 function dayTab(page, name) {
   return page.getByRole('tab', { name, exact: true });
 }
@@ -59,6 +67,7 @@ describe('the schedule', () => {
   it('opens on today with each column at the session nearest now', TIMEOUT, async () => {
     const { page, now } = await openSchedule(journeys);
 
+    await shownAt(page, '/schedule/1');
     const today = dayTab(page, `Day 2 ${weekday(now)}`);
     assert.equal(await today.getAttribute('aria-selected'), 'true');
     await atRest(page, () => columnOffset(page, MAIN_HALL));
@@ -71,6 +80,7 @@ describe('the schedule', () => {
     const { page, now } = await openSchedule(journeys);
 
     await dayTab(page, `Day 1 ${weekday(now, -1)}`).click();
+    await shownAt(page, '/schedule/0');
     assert.equal(
       await dayTab(page, `Day 1 ${weekday(now, -1)}`).getAttribute('aria-selected'),
       'true',
@@ -84,6 +94,7 @@ describe('the schedule', () => {
     assert.equal(await atRest(page, () => columnOffset(page, MAIN_HALL)), 0);
 
     await dayTab(page, `Day 3 ${weekday(now, 1)}`).click();
+    await shownAt(page, '/schedule/2');
     await page.getByRole('link', { name: sessionCardName(0, 2, '08:00'), exact: true }).waitFor();
   });
 
@@ -117,8 +128,10 @@ describe('the schedule', () => {
     assert.ok(scrolled > 0);
 
     await page.getByRole('link', { name: sessionCardName(2, 1, '15:00'), exact: true }).click();
+    await shownAt(page, '/sessions/t2d1s14');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await trackHeader(page, GARDEN_STAGE).waitFor();
+    await shownAt(page, '/schedule/1');
 
     const back = await settledPager(page, GARDEN_STAGE);
     assert.ok(Math.abs(back.offset - 2 * pageWidth) <= 1, `the pager came back at ${back.offset}`);
