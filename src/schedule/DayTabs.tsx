@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { useCallback, useRef, type ComponentType } from 'react';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions, Pressable, ScrollView } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
@@ -76,8 +76,6 @@ const WeekdayLabel = styled.Text<{ active: boolean }>`
   ${({ active, theme }) => (active ? `color: ${theme.colors.light};` : '')}
 `;
 
-const Tab = styled.Pressable``;
-
 export interface DayTabsViewProps {
   dates?: readonly Dayjs[];
   /** The route's day, read as a whole number; no tab is active without one. */
@@ -127,7 +125,7 @@ export function DayTabsView({
         const dayName = `Day ${day + 1}`;
         const weekday = portrait ? date.format('dddd') : undefined;
         return (
-          <Tab
+          <Pressable
             key={day}
             onPress={navigateToDay(day, { history, baseRoute })}
             accessibilityRole="tab"
@@ -138,7 +136,7 @@ export function DayTabsView({
               <DayLabel active={active}>{dayName}</DayLabel>
               {weekday ? <WeekdayLabel active={active}>{weekday}</WeekdayLabel> : null}
             </Pill>
-          </Tab>
+          </Pressable>
         );
       })}
     </ScrollView>
