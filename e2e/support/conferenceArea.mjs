@@ -15,9 +15,11 @@ export function bell(page) {
   return page.getByRole('button', { name: /^Broadcasts/ });
 }
 
-/** The titles of the selected tabs. */
+/** The titles of the selected tabs of the tab bar (the day tabs are a strip of tabs too). */
 export async function selectedTabs(page) {
   return page
+    .getByRole('tablist')
+    .filter({ has: tab(page, 'Schedule') })
     .getByRole('tab', { selected: true })
     .evaluateAll((tabs) => tabs.map((element) => element.getAttribute('aria-label')));
 }
