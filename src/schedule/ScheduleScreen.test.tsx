@@ -95,13 +95,19 @@ async function renderSchedule(path: string, configuration?: unknown) {
  * next to it, which Jest never lays out, so they are read off the list.
  */
 function pagedTrackIds(): string[] {
+  const pager = pagerList();
+  return pager ? [...pager.props.data] : [];
+}
+
+/** The track pager's list, if the day has one. */
+function pagerList() {
   const [pager] = screen.container.queryAll(
     (node) =>
       node.type === 'RCTScrollView' &&
       node.props.horizontal &&
       node.props.accessibilityRole !== 'tablist',
   );
-  return pager ? [...pager.props.data] : [];
+  return pager;
 }
 
 /** The list that holds `node`. */
@@ -228,7 +234,7 @@ describe('DayTabs', () => {
   });
 });
 
-describe('TrackColumn positions', () => {
+describe('remembered positions', () => {
   function watchScrolls() {
     return {
       toIndex: jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {}),
@@ -239,6 +245,20 @@ describe('TrackColumn positions', () => {
   async function layOut(column: ReturnType<typeof listAround>) {
     await fireEvent(column, 'contentSizeChange', 370, 2000);
   }
+
+  it('puts the pager back at the track the day was left on, and another day at its first', async () => {
+    const scrolls = watchScrolls();
+    await renderSchedule('/schedule/0', { general: { showEmptyTracks: true } });
+
+    await fireEvent.scroll(pagerList(), { nativeEvent: { contentOffset: { x: 740, y: 0 } } });
+    await fireEvent(pagerList(), 'contentSizeChange', 1140, 700);
+    expect(scrolls.toOffset).toHaveBeenLastCalledWith({ offset: 740, animated: false });
+
+    scrolls.toOffset.mockClear();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Day 2 Wednesday' }));
+    await fireEvent(pagerList(), 'contentSizeChange', 1140, 700);
+    expect(scrolls.toOffset).not.toHaveBeenCalled();
+  });
 
   it('opens today’s column at the item that starts nearest to now', async () => {
     const scrolls = watchScrolls();
