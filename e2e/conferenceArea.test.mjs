@@ -39,6 +39,28 @@ describe('the conference area', () => {
     assert.deepEqual(await selectedTabs(page), ['Schedule']);
   });
 
+  it(
+    'lands "/sessions", "/schedule" and an unknown path on today’s schedule, "/my-schedule" on today’s My Schedule',
+    TIMEOUT,
+    async () => {
+      const { page } = await openedConference(journeys);
+      for (const [path, heading, landing] of [
+        ['/sessions', 'Schedule', '#/schedule/0'],
+        ['/my-schedule', 'My Schedule', '#/my-schedule/0'],
+        ['/schedule', 'Schedule', '#/schedule/0'],
+        ['/my-schedule', 'My Schedule', '#/my-schedule/0'],
+        ['/no/such/screen', 'Schedule', '#/schedule/0'],
+      ]) {
+        // As when the path is typed into the address bar.
+        await page.evaluate((hash) => {
+          window.location.hash = hash;
+        }, `#${path}`);
+        await page.waitForFunction((hash) => window.location.hash === hash, landing);
+        await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      }
+    },
+  );
+
   it('counts the organiser’s new broadcasts on the bell', TIMEOUT, async () => {
     const { page } = await openedConference(journeys);
     assert.equal(await bell(page).getAttribute('aria-label'), 'Broadcasts');

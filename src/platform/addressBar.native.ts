@@ -1,10 +1,14 @@
 import type { VariantOf } from './variantOf';
 
-export function initialAppPath(): string | null {
+export function readAppPath(): string | null {
   return null;
 }
 
 export function showAppPath(): void {}
+
+export function onAppPathEdited(): () => void {
+  return () => {};
+}
 
 // Held to the module's types file, which importers see.
 export type Checked = VariantOf<

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { createAppBackend } from '../data/backend/createAppBackend';
-import { initialAppPath, showAppPath } from '../platform/addressBar';
+import { readAppPath } from '../platform/addressBar';
 import { useAppFontsReady } from '../platform/appFonts';
+import { AddressBarPath } from './AddressBarPath';
 import { AppProviders } from './AppProviders';
 import { createNavigationHistory } from './NavigationHistory';
 import { SessionGate } from './SessionGate';
@@ -10,15 +11,12 @@ import { SessionGate } from './SessionGate';
 /** The whole app, on the backend it is built for. */
 export function AppRoot() {
   const [backend] = useState(createAppBackend);
-  const [history] = useState(() => createNavigationHistory([initialAppPath() ?? '/']));
-  useEffect(() => {
-    showAppPath(history.location.pathname);
-    return history.listen(({ location }) => showAppPath(location.pathname));
-  }, [history]);
+  const [history] = useState(() => createNavigationHistory([readAppPath() ?? '/']));
   // The backend starts while the faces load; no screen shows in a stand-in face.
   const fontsReady = useAppFontsReady();
   return (
     <AppProviders backend={backend} history={history}>
+      <AddressBarPath />
       {fontsReady ? <SessionGate /> : null}
     </AppProviders>
   );
