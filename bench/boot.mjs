@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { HOST, createAppServer } from '../scripts/appServer.mjs';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/app.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { BARE_PAGE_ROOT, freshExport } from './support/freshExport.mjs';
 
 const RUNS = 11;

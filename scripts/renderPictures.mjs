@@ -3,7 +3,6 @@
 // picks from (name.png, name@2x.png, name@3x.png). Each source's width and
 // height give its size at 1x. Run again after editing a drawing.
 import { Buffer } from 'node:buffer';
-import { accessSync, constants } from 'node:fs';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,41 +10,12 @@ import { deflateSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_FLAGS, findChromium } from './chromium.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SOURCES = path.join(ROOT, 'art', 'images');
 export const PICTURES = path.join(ROOT, 'src', 'assets', 'images');
 export const DENSITIES = [1, 2, 3];
-
-// Without these Chromium reaches out to the network at start.
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function findChromium() {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '')
-      .split(path.delimiter)
-      .flatMap((folder) => [path.join(folder, 'chromium'), path.join(folder, 'chromium-browser')]),
-    '/usr/bin/chromium',
-  ].filter(Boolean);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Try the next one.
-    }
-  }
-  throw new Error(
-    'Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 /** The picture names (paths below art/images without ".svg"), sorted. */
 export async function listSources() {

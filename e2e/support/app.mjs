@@ -3,7 +3,6 @@
 // the journey.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,42 +10,13 @@ import { afterEach } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_FLAGS, findChromium } from '../../scripts/chromium.mjs';
 import { ROOT, ensureWebBuild } from '../../scripts/webBuild.mjs';
 
 export const ARTIFACTS = path.join(ROOT, '.e2e-artifacts');
 
 const SERVER_START_TIMEOUT_MS = 30_000;
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const LOCAL_HOST = '127.0.0.1';
-
-/** The Chromium to drive: CHROMIUM_PATH, or the first on PATH. */
-export function findChromium() {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '')
-      .split(path.delimiter)
-      .flatMap((folder) => [path.join(folder, 'chromium'), path.join(folder, 'chromium-browser')]),
-    '/usr/bin/chromium',
-  ].filter(Boolean);
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // Try the next one.
-    }
-  }
-  throw new Error(
-    'Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 /**
  * Serves the app with `seed` as its seed file (no seed file when `seed` is
