@@ -1,25 +1,40 @@
-// Prints the size of the JavaScript the web page loads, gzipped and raw, for
-// the embedded build and for a Firebase build, each exported afresh.
-import { readFile } from 'node:fs/promises';
+// Prints the size of the JavaScript the web page loads at start, gzipped and
+// raw, for the embedded build and for a Firebase build, each exported afresh;
+// and beside it the size of the parts it fetches later (the conference's
+// screens, once somebody is signed in).
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { FAKE_FIREBASE_SETTINGS, freshExport, pageScripts } from './support/freshExport.mjs';
 
+async function scriptFiles(root) {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+async function sizes(files) {
+  let gzip = 0;
+  let raw = 0;
+  for (const file of files) {
+    const text = await readFile(file);
+    raw += text.length;
+    gzip += gzipSync(text, { level: zlibConstants.Z_BEST_COMPRESSION }).length;
+  }
+  return { gzip: Math.round(gzip / 1024), raw: Math.round(raw / 1024) };
+}
+
 async function scriptKiB(settings) {
   const build = await freshExport({ settings });
   try {
-    const scripts = await pageScripts(build.root);
-    if (scripts.length === 0) {
+    const atStart = (await pageScripts(build.root)).map(({ file }) => file);
+    if (atStart.length === 0) {
       throw new Error('The exported page loads no script.');
     }
-    let gzip = 0;
-    let raw = 0;
-    for (const { file } of scripts) {
-      const text = await readFile(file);
-      raw += text.length;
-      gzip += gzipSync(text, { level: zlibConstants.Z_BEST_COMPRESSION }).length;
-    }
-    return { gzip: Math.round(gzip / 1024), raw: Math.round(raw / 1024) };
+    const later = (await scriptFiles(build.root)).filter((file) => !atStart.includes(file));
+    return { start: await sizes(atStart), later: await sizes(later) };
   } finally {
     await build.remove();
   }
@@ -28,6 +43,8 @@ async function scriptKiB(settings) {
 const embedded = await scriptKiB({});
 const firebase = await scriptKiB(FAKE_FIREBASE_SETTINGS);
 console.log(
-  `web bundle gzip: ${embedded.gzip} KiB (embedded), ${firebase.gzip} KiB (firebase); ` +
-    `raw: ${embedded.raw} KiB (embedded), ${firebase.raw} KiB (firebase)`,
+  `web bundle gzip: ${embedded.start.gzip} KiB (embedded), ${firebase.start.gzip} KiB (firebase); ` +
+    `raw: ${embedded.start.raw} KiB (embedded), ${firebase.start.raw} KiB (firebase); ` +
+    `fetched at sign-in: ${embedded.later.gzip} / ${firebase.later.gzip} KiB gzip, ` +
+    `${embedded.later.raw} / ${firebase.later.raw} KiB raw`,
 );
