@@ -101,6 +101,40 @@ describe('the conference area', () => {
     assert.deepEqual(await selectedTabs(page), []);
   });
 
+  it(
+    'opens the broadcasts, then today’s schedule over them, when a notification started the app',
+    TIMEOUT,
+    async () => {
+      const app = await journeys.start(journeySeed({ signedIn: false }));
+      const { page } = app;
+      // Every path the address bar is given, in order.
+      await page.addInitScript(() => {
+        window.shownPaths = [];
+        const replaceState = window.history.replaceState.bind(window.history);
+        window.history.replaceState = (state, title, address) => {
+          window.shownPaths.push(String(address));
+          replaceState(state, title, address);
+        };
+      });
+      await page.goto(app.address);
+      await page.getByRole('button', { name: 'Continue with an Email' }).waitFor();
+      // The device holds the notification the app was opened by; the conference area asks for it.
+      await page.evaluate(() =>
+        window.zeploBackend.setInitialNotification({ title: 'Doors open' }),
+      );
+      await page.getByRole('button', { name: 'Continue with an Email' }).click();
+      await page.getByRole('link', { name: 'Sign In' }).click();
+      await page.getByLabel('Email').fill(ATTENDEE.email);
+      await page.getByLabel('Password').fill(ATTENDEE.password);
+      await page.getByRole('button', { name: 'Take me in!' }).click();
+
+      await conferenceShown(page);
+      await page.getByRole('heading', { name: 'Schedule' }).waitFor();
+      const shown = await page.evaluate(() => window.shownPaths);
+      assert.deepEqual(shown.slice(shown.indexOf('#/login') + 1), ['#/broadcasts', '#/schedule/0']);
+    },
+  );
+
   it('keeps the Schedule tab active on a session and Speakers on a speaker', TIMEOUT, async () => {
     const { page } = await openedConference(journeys);
 

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 
 import { LoadingScreen } from '../accounts/LoadingScreen';
@@ -17,9 +16,6 @@ import {
   selectMobile,
 } from '../data/UserDataProvider';
 import { ConferenceEntryScreen } from '../entry/ConferenceEntryScreen';
-import { ConferenceRoutes } from './conferenceRoutes';
-import { StatusBarStrip } from './StatusBarStrip';
-import { TabBar } from './TabBar';
 
 interface ConferenceRouterViewProps {
   hasConference: boolean | undefined;
@@ -51,18 +47,12 @@ async function identifyUser(
   }
 }
 
-/** The conference itself: the strip, the routed screens and the tab bar. */
-function ConferenceArea({ userId }: { userId: string | undefined }) {
-  return (
-    <View style={{ flex: 1 }}>
-      <StatusBarStrip />
-      <View style={{ flex: 1 }}>
-        <ConferenceRoutes userId={userId} />
-      </View>
-      <TabBar />
-    </View>
-  );
-}
+// Signed out, the app needs none of the conference's screens: the browser
+// fetches them apart, once a conference is to be shown, and starts sooner
+// without them. The area's own choices and steps above stay in the page.
+const ConferenceArea = lazy(() =>
+  import('./ConferenceArea').then((module) => ({ default: module.ConferenceArea })),
+);
 
 function ConferenceRouterView({
   hasConference,
@@ -119,7 +109,11 @@ function ConferenceRouterView({
   if (hasConference === undefined || !conferenceIsReady) {
     return <LoadingScreen />;
   }
-  return <ConferenceArea userId={userId || undefined} />;
+  return (
+    <Suspense fallback={<LoadingScreen />}>
+      <ConferenceArea userId={userId || undefined} />
+    </Suspense>
+  );
 }
 
 function selectAreaOfUser(user: UserDataValue): {

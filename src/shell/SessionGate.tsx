@@ -1,19 +1,13 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useLocation, type Location } from 'react-router';
 
 import { AccountRouter } from '../accounts/AccountRouter';
-import { LoadingScreen } from '../accounts/LoadingScreen';
 import { useBackend } from '../data/backend/BackendContext';
 import type { AnalyticsService } from '../data/backend/types';
 import { withConferenceHandle } from '../data/UserDataProvider';
+import { ConferenceRouter } from './ConferenceRouter';
 import { withSessionState } from '../data/SignedInUserProvider';
-
-// Signed out, the app needs none of the conference's screens: the browser
-// fetches them apart, once somebody signs in, and starts sooner without them.
-const ConferenceRouter = lazy(() =>
-  import('./ConferenceRouter').then((module) => ({ default: module.ConferenceRouter })),
-);
 
 interface SessionGateViewProps {
   sessionIsReady: boolean;
@@ -42,13 +36,7 @@ function Area({ sessionIsReady, loggedIn }: SessionGateViewProps) {
   if (!sessionIsReady) {
     return null;
   }
-  return loggedIn ? (
-    <Suspense fallback={<LoadingScreen />}>
-      <ConferenceRouter />
-    </Suspense>
-  ) : (
-    <AccountRouter />
-  );
+  return loggedIn ? <ConferenceRouter /> : <AccountRouter />;
 }
 
 /**
