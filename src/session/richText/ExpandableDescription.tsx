@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { LinkButton } from '../../accounts/controls/LinkButton';
+import type { DescriptionRecord } from '../../data/model';
+import type { AppTheme } from '../../shell/theme';
+import { descriptionStyles } from './descriptionStyles';
+import {
+  getTruncatedDraftStructure,
+  hasTextInDraftStructure,
+  shouldTruncate,
+} from './draftTruncation';
+import { RichTextRenderer } from './RichTextRenderer';
+
+export interface ExpandableDescriptionProps {
+  value: DescriptionRecord | null | undefined;
+  theme: AppTheme | undefined;
+}
+
+/** A description that first shows a short preview, with "Show more" / "Show less" when it is long. */
+export function ExpandableDescription({ value, theme }: ExpandableDescriptionProps) {
+  const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
+  if (!hasTextInDraftStructure(value)) {
+    return null;
+  }
+  const truncates = shouldTruncate(value);
+  const shown = truncates && !isDescriptionExpanded ? getTruncatedDraftStructure(value) : value;
+  return (
+    <View style={{ marginBottom: 20 }}>
+      <RichTextRenderer content={shown} styles={descriptionStyles(theme)} />
+      {truncates ? (
+        <LinkButton
+          title={`Show ${isDescriptionExpanded ? 'less' : 'more'}`}
+          onPress={() => setDescriptionExpanded((expanded) => !expanded)}
+        />
+      ) : null}
+    </View>
+  );
+}
