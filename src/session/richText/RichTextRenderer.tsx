@@ -136,6 +136,9 @@ function InlineText({ segments, styles }: { segments: Segment[]; styles: RichTex
       ...names.map((name) => styleFor(styles, name)),
     ];
     const { url } = segment;
+    if (names.length === 0) {
+      return segment.text;
+    }
     if (segment.isLink && url !== undefined) {
       return (
         <Text
