@@ -1,0 +1,118 @@
+import { styled } from 'styled-components/native';
+
+import { connectConference } from '../data/ConferenceProvider';
+import { withConfiguration, type MobileConfigurationValue } from '../data/ConfigurationProvider';
+import type { ConferenceValue } from '../data/model';
+import { selectConferenceName, selectVenueLocation } from '../data/selectors';
+import { moderateScale, verticalScale } from '../platform/scale';
+import { PageHeader } from '../shell/header/PageHeader';
+import { BackgroundImage } from './BackgroundImage';
+import { openLandingPage } from './openLandingPage';
+import { openVenueLocation } from './openVenueLocation';
+import { selectDatesLabel } from './selectDatesLabel';
+
+const backgroundPicture = require('../assets/images/about-bg-default.png');
+
+const Area = styled.View`
+  flex: 1;
+  background-color: #eeeeee;
+`;
+
+const Content = styled.ScrollView.attrs({ bounces: false })`
+  flex: 1;
+`;
+
+const ConferenceName = styled.Text`
+  margin-top: ${() => verticalScale(10)}px;
+  text-align: center;
+  font-family: 'NunitoSans-Bold';
+  font-size: ${() => moderateScale(19, 17)}px;
+  color: ${({ theme }) => theme.colors.brand};
+`;
+
+const Dates = styled.Text`
+  margin-vertical: ${() => verticalScale(10)}px;
+  text-align: center;
+  font-size: ${() => moderateScale(17, 15)}px;
+  color: ${({ theme }) => theme.colors.brand};
+`;
+
+const VenueButton = styled.TouchableOpacity.attrs({ activeOpacity: 0.5 })`
+  width: 90%;
+  align-self: center;
+  margin-top: 20px;
+  margin-bottom: 20px;
+  background-color: rgb(36, 139, 209);
+`;
+
+const VenueLabel = styled.Text`
+  text-align: center;
+  font-family: 'NunitoSans-SemiBold';
+  font-size: ${() => moderateScale(20, 18)}px;
+  color: #ffffff;
+`;
+
+const PoweredBy = styled.Text`
+  margin-bottom: 5px;
+  text-align: center;
+  font-size: ${() => moderateScale(16, 14)}px;
+  color: ${({ theme }) => theme.colors.brand};
+`;
+
+export interface AboutScreenViewProps {
+  conferenceName?: string;
+  datesLabel?: string;
+  venueLocation?: string;
+  configuration: MobileConfigurationValue;
+}
+
+/** About: the conference's name and dates, the way to its venue, and the product's page. */
+export function AboutScreenView({
+  conferenceName,
+  datesLabel,
+  venueLocation,
+  configuration,
+}: AboutScreenViewProps) {
+  return (
+    <>
+      <PageHeader title="About" showSettingsButton />
+      <Area>
+        <BackgroundImage source={backgroundPicture} />
+        <Content>
+          {datesLabel === undefined ? null : (
+            <>
+              <ConferenceName accessibilityRole="header">{conferenceName}</ConferenceName>
+              <Dates>{datesLabel}</Dates>
+            </>
+          )}
+          {venueLocation === undefined ? null : (
+            <VenueButton
+              accessibilityRole="button"
+              accessibilityLabel="Venue Location"
+              onPress={() => void openVenueLocation(venueLocation)}
+            >
+              <VenueLabel>Venue Location</VenueLabel>
+            </VenueButton>
+          )}
+        </Content>
+        <PoweredBy
+          accessibilityRole="link"
+          onPress={() => void openLandingPage(configuration?.landingURL)}
+        >
+          Powered by ZEPLO
+        </PoweredBy>
+      </Area>
+    </>
+  );
+}
+
+function selectAboutProps(conference: ConferenceValue) {
+  return {
+    conferenceName: selectConferenceName(conference),
+    datesLabel: selectDatesLabel(conference),
+    venueLocation: selectVenueLocation(conference),
+  };
+}
+
+/** The About tab at "/about". */
+export const AboutScreen = connectConference(selectAboutProps)(withConfiguration(AboutScreenView));
