@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router';
 
+import { AboutScreen } from '../about/AboutScreen';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';
 import { selectCurrentDay } from '../data/selectors';
@@ -52,7 +53,7 @@ const ROUTE_TABLE: readonly RouteRow[] = [
     show: () => <PendingScreen title="Broadcasts" showSettingsButton />,
   },
   { path: '/settings', exact: false, show: () => <PendingScreen title="Menu" showBackButton /> },
-  { path: '/about', exact: false, show: () => <PendingScreen title="About" showSettingsButton /> },
+  { path: '/about', exact: false, show: () => <AboutScreen /> },
 ];
 
 const FALLBACK: RouteRow = { path: '*', exact: false, redirect: todaysSchedule };
