@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router';
 
-import { AboutScreen } from '../about/AboutScreen';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';
 import { selectCurrentDay } from '../data/selectors';
 import { MyScheduleScreen } from '../schedule/MyScheduleScreen';
 import { ScheduleScreen } from '../schedule/ScheduleScreen';
-import { PendingScreen, PendingSessionScreen, PendingSpeakerScreen } from './PendingScreen';
+import { SessionDetailsScreen } from '../session/SessionDetailsScreen';
+import { PendingScreen, PendingSpeakerScreen } from './PendingScreen';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -33,7 +33,7 @@ const ROUTE_TABLE: readonly RouteRow[] = [
   {
     path: '/sessions/:id',
     exact: false,
-    show: ({ id }, { userId }) => <PendingSessionScreen sessionId={id ?? ''} userId={userId} />,
+    show: ({ id }, { userId }) => <SessionDetailsScreen sessionId={id ?? ''} userId={userId} />,
   },
   {
     path: '/speakers',
@@ -53,7 +53,7 @@ const ROUTE_TABLE: readonly RouteRow[] = [
     show: () => <PendingScreen title="Broadcasts" showSettingsButton />,
   },
   { path: '/settings', exact: false, show: () => <PendingScreen title="Menu" showBackButton /> },
-  { path: '/about', exact: false, show: () => <AboutScreen /> },
+  { path: '/about', exact: false, show: () => <PendingScreen title="About" showSettingsButton /> },
 ];
 
 const FALLBACK: RouteRow = { path: '*', exact: false, redirect: todaysSchedule };

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
+import { renderApp } from '../shell/testing/renderApp';
+import { FUTURE_DATES, PAST_DATES, sessionDatabase, talk, TALK_PATH } from './sessionFixture';
+
+async function openSession(id: string, dates: string, fields: Record<string, unknown> = {}) {
+  const app = await renderApp({
+    database: sessionDatabase({ talk: talk(fields) }, dates),
+    signedInUid: 'u1',
+  });
+  await conferenceShown();
+  await openPath(app, `/sessions/${id}`);
+  return app;
+}
+
+function openTalk(dates: string, fields: Record<string, unknown> = {}) {
+  return openSession('talk', dates, fields);
+}
+
+const QUESTIONS = { q1: { question: 'What about the build times?', timestamp: 1, userId: 'u2' } };
+
+describe('SessionDetailsScreen', () => {
+  it('shows the 12-hour start, a non-breaking space and the day, the track, the title and the speakers', async () => {
+    await openTalk(PAST_DATES);
+
+    expect(await screen.findByText('02:05\u00a0Tue Mar 5th')).toBeOnTheScreen();
+    expect(screen.getByText('Main Hall')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header', { name: 'Typed pipelines' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Bookmark Typed pipelines' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ada Example' })).toBeOnTheScreen();
+    expect(screen.getByText('Type systems')).toBeOnTheScreen();
+    expect(screen.queryByText('Workshop')).toBeNull();
+    expect(screen.queryByText(/03:00|15:00/)).toBeNull();
+  });
+
+  it('shows no speaker rows for a session without speakers', async () => {
+    await openTalk(PAST_DATES, { speakers: null });
+
+    await screen.findByText('02:05\u00a0Tue Mar 5th');
+    expect(screen.queryByRole('button', { name: 'Ada Example' })).toBeNull();
+  });
+
+  it.each([
+    ['has not started shows no rating, no question form and no questions', FUTURE_DATES, false],
+    ['has started shows the rating, the question form and the questions', PAST_DATES, true],
+  ])('a session that %s', async (_case, dates, shown) => {
+    await openTalk(dates, { questions: QUESTIONS });
+
+    await screen.findByRole('button', { name: 'Bookmark Typed pipelines' });
+    expect(screen.queryByRole('button', { name: 'SUBMIT' }) !== null).toBe(shown);
+    expect(screen.queryByLabelText('Your Question') !== null).toBe(shown);
+    expect(screen.queryByText('What about the build times?') !== null).toBe(shown);
+  });
+
+  it('tells that a session that does not exist is no longer available, with the way back', async () => {
+    const app = await openSession('nothing', PAST_DATES);
+
+    expect(await screen.findByText('This session is no longer available.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(app.path()).toMatch(/^\/schedule\//);
+  });
+
+  it('tells that a session removed while it is open is no longer available', async () => {
+    const app = await openTalk(PAST_DATES);
+    await screen.findByText('02:05\u00a0Tue Mar 5th');
+
+    await act(() => app.admin.remove(TALK_PATH));
+
+    expect(await screen.findByText('This session is no longer available.')).toBeOnTheScreen();
+    expect(screen.queryByText('02:05\u00a0Tue Mar 5th')).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { ScrollView, StyleSheet } from 'react-native';
+import { styled } from 'styled-components/native';
+
+import { connectConference } from '../data/ConferenceProvider';
+import type { ConferenceValue, SessionView } from '../data/model';
+import { selectConferenceHandle, selectSession } from '../data/selectors';
+import { moderateScale, verticalScale } from '../platform/scale';
+import { SpeakerRow } from '../schedule/cards/SpeakerRow';
+import { BookmarkToggle } from '../schedule/BookmarkToggle';
+import { PageHeader } from '../shell/header/PageHeader';
+import { SessionQuestionForm } from './SessionQuestionForm';
+import { SessionQuestionList } from './SessionQuestionList';
+import { SessionRating } from './SessionRating';
+
+dayjs.extend(advancedFormat);
+
+export const SESSION_GONE_TEXT = 'This session is no longer available.';
+
+export interface SessionDetailsScreenProps {
+  sessionId: string;
+  userId: string | undefined;
+}
+
+interface SessionDetailsViewProps extends SessionDetailsScreenProps {
+  session: SessionView | undefined;
+  conferenceHandle: string | false;
+}
+
+const Page = styled.View`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.light};
+`;
+
+const TimeRow = styled.View`
+  flex-direction: row;
+  margin-top: 15px;
+`;
+
+const StartText = styled.Text`
+  width: 60%;
+  font-size: ${() => moderateScale(13.5, 12.5)}px;
+  color: ${({ theme }) => theme.colors.gray};
+`;
+
+const TrackText = styled.Text`
+  width: 40%;
+  text-align: right;
+  font-size: ${() => moderateScale(13.5, 12.5)}px;
+  color: ${({ theme }) => theme.colors.gray};
+`;
+
+const TitleRow = styled.View`
+  flex-direction: row;
+  align-items: flex-start;
+`;
+
+export const SessionTitle = styled.Text`
+  flex: 1;
+  font-family: 'NunitoSans-Bold';
+  font-size: ${() => moderateScale(20, 20)}px;
+  color: ${({ theme }) => theme.colors.text};
+  margin-top: ${() => verticalScale(10)}px;
+  margin-bottom: ${() => verticalScale(8)}px;
+`;
+
+const GoneText = styled.Text`
+  margin: 20px;
+  font-size: ${() => moderateScale(16, 16)}px;
+  color: ${({ theme }) => theme.colors.gray};
+  text-align: center;
+`;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20 },
+  speaker: { marginVertical: verticalScale(7) },
+  section: { marginTop: verticalScale(6) },
+});
+
+/** "02:30 Tue Mar 5th": the 12-hour clock without a marker, then the day. */
+export function formatSessionStart(startTime: Dayjs | undefined): string {
+  return startTime ? `${startTime.format('hh:mm')}\u00a0${startTime.format('ddd MMM Do')}` : '';
+}
+
+function SessionDetails({
+  session,
+  conferenceHandle,
+  userId,
+}: {
+  session: SessionView;
+  conferenceHandle: string | false;
+  userId: string | undefined;
+}) {
+  const canWrite = conferenceHandle !== false && userId !== undefined;
+  return (
+    <>
+      <TimeRow>
+        <StartText>{formatSessionStart(session.startTime)}</StartText>
+        <TrackText numberOfLines={1}>{session.trackName ?? ''}</TrackText>
+      </TimeRow>
+      <TitleRow>
+        <SessionTitle accessibilityRole="header">{session.title ?? ''}</SessionTitle>
+        <BookmarkToggle sessionId={session.id} isSiblingSessionTitle />
+      </TitleRow>
+      {session.speakers.map((speaker) => (
+        <SpeakerRow
+          key={speaker.id}
+          id={speaker.id}
+          name={speaker.name}
+          description={speaker.headline}
+          imageAvatar={speaker.image}
+          color={speaker.color}
+          style={styles.speaker}
+        />
+      ))}
+      {canWrite ? (
+        <>
+          <SessionRating
+            isVisible={session.ratingEnabled}
+            session={session}
+            conferenceHandle={conferenceHandle}
+            userId={userId}
+            style={styles.section}
+          />
+          <SessionQuestionForm
+            isVisible={session.askSessionQuestionEnabled}
+            session={session}
+            conferenceHandle={conferenceHandle}
+            userId={userId}
+            style={styles.section}
+          />
+        </>
+      ) : null}
+      <SessionQuestionList questions={session.questions} />
+    </>
+  );
+}
+
+export function SessionDetailsScreenView({
+  session,
+  conferenceHandle,
+  userId,
+}: SessionDetailsViewProps) {
+  if (!session) {
+    return (
+      <Page>
+        <PageHeader showBackButton />
+        <GoneText accessibilityRole="alert">{SESSION_GONE_TEXT}</GoneText>
+      </Page>
+    );
+  }
+  return (
+    <Page>
+      <PageHeader title={session.title ?? ''} showBackButton />
+      {/*
+        iOS insets the content by the keyboard and scrolls the focused field
+        above it; Android resizes the window, and its scroll view keeps the
+        focused field in sight; browsers scroll it into view themselves.
+      */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        automaticallyAdjustKeyboardInsets
+        keyboardShouldPersistTaps="handled"
+      >
+        <SessionDetails session={session} conferenceHandle={conferenceHandle} userId={userId} />
+      </ScrollView>
+    </Page>
+  );
+}
+
+function selectSessionDetailsProps(
+  conference: ConferenceValue,
+  { sessionId, userId }: SessionDetailsScreenProps,
+) {
+  return {
+    session: selectSession(conference, { sessionId, userId }),
+    conferenceHandle: selectConferenceHandle(conference),
+  };
+}
+
+/** A session's time, track, title, description, speakers, rating and questions. */
+export const SessionDetailsScreen =
+  connectConference(selectSessionDetailsProps)(SessionDetailsScreenView);

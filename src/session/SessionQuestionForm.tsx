@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { FormButton } from '../accounts/controls/FormButton';
+import { FormTextField } from '../accounts/controls/FormTextField';
+import { useBackend } from '../data/backend/BackendContext';
+import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import type { SessionView } from '../data/model';
+import { usePresentFlag } from '../data/usePresentFlag';
+import { onIOSOr } from '../platform/platformName';
+
+export const SAVE_QUESTION_FAILED_TITLE = 'Unable to save session question.';
+
+/** In UTF-16 code units, spaces included. */
+export const MIN_QUESTION_LENGTH = 20;
+
+export interface SessionQuestionFormProps {
+  isVisible: boolean;
+  session: SessionView;
+  conferenceHandle: string;
+  userId: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const multiline = onIOSOr(false, true);
+
+// The typed text starts empty each time the form is shown, so it is mounted
+// only while visible.
+function QuestionForm({ session, conferenceHandle, userId, style }: SessionQuestionFormProps) {
+  const { database } = useBackend();
+  const isPresent = usePresentFlag();
+  const [question, setQuestion] = useState('');
+
+  // The button stays enabled while a question is on its way: pressing again
+  // sends the same text once more.
+  async function send() {
+    try {
+      await database.push(`conferences/${conferenceHandle}/sessions/${session.id}/questions`, {
+        question,
+        timestamp: Date.now(),
+        userId,
+      });
+      if (isPresent()) {
+        setQuestion('');
+      }
+    } catch {
+      showNetworkErrorAlert(SAVE_QUESTION_FAILED_TITLE);
+    }
+  }
+
+  return (
+    <View style={style}>
+      <FormTextField
+        title="Your Question"
+        subTitle="Question should be at least 20 characters long."
+        placeholder="Enter your question here 😀"
+        value={question}
+        onChange={setQuestion}
+        multiline={multiline}
+        numberOfLines={multiline ? 4 : undefined}
+        inputStyle={multiline ? { textAlignVertical: 'top' } : undefined}
+        style={{ marginBottom: 10 }}
+      />
+      <FormButton
+        title="Send"
+        disabled={question.length < MIN_QUESTION_LENGTH}
+        onPress={() => void send()}
+      />
+    </View>
+  );
+}
+
+/** The field and button with which the attendee sends a question to the session. */
+export function SessionQuestionForm(props: SessionQuestionFormProps) {
+  return props.isVisible ? <QuestionForm {...props} /> : null;
+}
