@@ -164,7 +164,7 @@ describe('inline styles and links', () => {
       textDecorationLine: 'underline',
       color: 'blue',
     });
-    fireEvent.press(link);
+    await fireEvent.press(link);
 
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://zeplo.test/agenda'));
   });
@@ -177,7 +177,7 @@ describe('inline styles and links', () => {
         entityMap: { 7: { data: { url } } },
       });
 
-      fireEvent.press(screen.getByRole('link', { name: 'bad' }));
+      await fireEvent.press(screen.getByRole('link', { name: 'bad' }));
       await Promise.resolve();
 
       expect(Linking.openURL).not.toHaveBeenCalled();
