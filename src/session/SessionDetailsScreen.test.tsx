@@ -34,6 +34,22 @@ describe('SessionDetailsScreen', () => {
     expect(screen.queryByText(/03:00|15:00/)).toBeNull();
   });
 
+  it('draws the whole description, however long, with no link to expand it', async () => {
+    const long = 'Pipelines that check their own types. '.repeat(12).trim();
+    const description = {
+      blocks: [
+        { key: 'a', type: 'header-two', text: 'What you will learn', inlineStyleRanges: [] },
+        { key: 'b', type: 'unstyled', text: long, inlineStyleRanges: [] },
+      ],
+      entityMap: {},
+    };
+    await openTalk(PAST_DATES, { description: JSON.stringify(description) });
+
+    expect(await screen.findByRole('header', { name: 'What you will learn' })).toBeOnTheScreen();
+    expect(screen.getByText(long)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+  });
+
   it('shows no speaker rows for a session without speakers', async () => {
     await openTalk(PAST_DATES, { speakers: null });
 

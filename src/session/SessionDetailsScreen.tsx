@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { ScrollView, StyleSheet } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, SessionView } from '../data/model';
@@ -10,6 +10,9 @@ import { moderateScale, verticalScale } from '../platform/scale';
 import { SpeakerRow } from '../schedule/cards/SpeakerRow';
 import { BookmarkToggle } from '../schedule/BookmarkToggle';
 import { PageHeader } from '../shell/header/PageHeader';
+import { descriptionStyles } from './richText/descriptionStyles';
+import { hasTextInDraftStructure } from './richText/draftTruncation';
+import { RichTextRenderer } from './richText/RichTextRenderer';
 import { SessionQuestionForm } from './SessionQuestionForm';
 import { SessionQuestionList } from './SessionQuestionList';
 import { SessionRating } from './SessionRating';
@@ -83,6 +86,15 @@ export function formatSessionStart(startTime: Dayjs | undefined): string {
   return startTime ? `${startTime.format('hh:mm')}\u00a0${startTime.format('ddd MMM Do')}` : '';
 }
 
+// Drawn whole: unlike a speaker's biography, a session's description is never cut.
+function SessionDescription({ description }: { description: SessionView['description'] }) {
+  const theme = useTheme();
+  if (!hasTextInDraftStructure(description)) {
+    return null;
+  }
+  return <RichTextRenderer content={description} styles={descriptionStyles(theme)} />;
+}
+
 function SessionDetails({
   session,
   conferenceHandle,
@@ -103,6 +115,7 @@ function SessionDetails({
         <SessionTitle accessibilityRole="header">{session.title ?? ''}</SessionTitle>
         <BookmarkToggle sessionId={session.id} isSiblingSessionTitle />
       </TitleRow>
+      <SessionDescription description={session.description} />
       {session.speakers.map((speaker) => (
         <SpeakerRow
           key={speaker.id}
