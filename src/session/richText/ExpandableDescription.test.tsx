@@ -23,15 +23,17 @@ const show = (value: Parameters<typeof ExpandableDescription>[0]['value']) =>
 
 describe('a description that needs no cut', () => {
   it.each([
-    ['one paragraph of 150 characters', description(block('unstyled', words('a', 150)))],
+    ['one paragraph of 150 characters', [block('unstyled', words('a', 150))]],
     [
       'exactly 200 weighted characters',
-      description(block('unstyled', words('a', 192)), block('header-one', 'b')),
+      [block('unstyled', words('a', 192)), block('header-one', 'b')],
     ],
-  ])('shows %s whole, without a link', async (_case, value) => {
-    await show(value);
+  ])('shows %s whole, without a link', async (_case, blocks) => {
+    await show(description(...blocks));
 
-    expect(screen.getByText(value.blocks[0].text)).toBeTruthy();
+    for (const { text } of blocks) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
     expect(screen.queryByRole('button', { name: /^Show / })).toBeNull();
   });
 
