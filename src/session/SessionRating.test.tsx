@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { supportEmail } from '../data/buildSettings';
+import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
+import { renderApp } from '../shell/testing/renderApp';
+import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './sessionFixture';
+
+const ANNS_RATING = `${TALK_PATH}/ratings/u1`;
+
+async function openTalk(ratings?: Record<string, unknown>) {
+  const app = await renderApp({
+    database: sessionDatabase({ talk: talk({ ratings }) }, PAST_DATES),
+    signedInUid: 'u1',
+  });
+  await conferenceShown();
+  await openPath(app, '/sessions/talk');
+  await screen.findByRole('button', { name: 'SUBMIT' });
+  return app;
+}
+
+/** How many stars show selected. */
+function selectedStars(): number {
+  return [1, 2, 3, 4, 5].filter(
+    (star) =>
+      screen.getByRole('button', { name: `Rate ${star} stars` }).props.accessibilityState?.selected,
+  ).length;
+}
+
+function submitEnabled(): boolean {
+  return !screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState?.disabled;
+}
+
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('SessionRating', () => {
+  it.each([
+    ['nobody has rated shows 0.0 and 0 total', undefined, '0.0', '0 total', 0],
+    ['the attendee rated 4 shows their four stars', { u1: 4 }, '4.0', '1 total', 4],
+    [
+      'others rated shows their mean and count, and no stars',
+      { u2: 5, u3: 4 },
+      '4.5',
+      '2 total',
+      0,
+    ],
+  ])('a session that %s', async (_case, ratings, average, total, stars) => {
+    await openTalk(ratings);
+
+    expect(screen.getByText(average)).toBeOnTheScreen();
+    expect(screen.getByText(total)).toBeOnTheScreen();
+    expect(selectedStars()).toBe(stars);
+    expect(submitEnabled()).toBe(false);
+  });
+
+  it('writes the picked stars at the attendee’s rating path on SUBMIT, thanks them and dims SUBMIT', async () => {
+    const app = await openTalk({ u1: 2 });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 5 stars' }));
+    expect(selectedStars()).toBe(5);
+    expect(submitEnabled()).toBe(true);
+    expect(await app.admin.get(ANNS_RATING)).toBe(2);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+
+    expect(await screen.findByText('Thanks for voting!')).toBeOnTheScreen();
+    expect(await app.admin.get(ANNS_RATING)).toBe(5);
+    expect(await screen.findByText('5.0')).toBeOnTheScreen();
+    expect(submitEnabled()).toBe(false);
+  });
+
+  it('does nothing on SUBMIT until a star is picked again', async () => {
+    const app = await openTalk();
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await screen.findByText('Thanks for voting!');
+    await app.admin.set(ANNS_RATING, 1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+
+    expect(await app.admin.get(ANNS_RATING)).toBe(1);
+  });
+
+  it('alerts when the rating cannot be stored, and keeps the picked stars with SUBMIT dimmed', async () => {
+    const app = await openTalk();
+    app.faults.failWrites(`${TALK_PATH}/ratings`);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+
+    expect(alert).toHaveBeenCalledWith(
+      'Unable to rate this session.',
+      'Please check your internet connection and try again. If the problem persists write us at ' +
+        supportEmail,
+      [{ text: 'OK' }],
+      { cancelable: false },
+    );
+    expect(selectedStars()).toBe(3);
+    expect(submitEnabled()).toBe(false);
+    expect(screen.queryByText('Thanks for voting!')).toBeNull();
+    expect(await app.admin.get(ANNS_RATING)).toBeNull();
+  });
+});
