@@ -1,0 +1,113 @@
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { styled } from 'styled-components/native';
+
+import { connectConference } from '../data/ConferenceProvider';
+import type { ConferenceValue, SpeakerView } from '../data/model';
+import { selectSpeaker, selectSpeakerSessions } from '../data/selectors';
+import { moderateScale } from '../platform/scale';
+import { SessionCard } from '../schedule/cards/SessionCard';
+import { SpeakerAvatar } from '../schedule/cards/SpeakerAvatar';
+import { PageHeader } from '../shell/header/PageHeader';
+import { SocialProfiles } from './SocialProfiles';
+
+export const SPEAKER_GONE_TEXT = 'This speaker is no longer available.';
+
+const NAME_COLOUR = '#122E40';
+const HEADLINE_COLOUR = '#94999D';
+
+export interface SpeakerDetailsScreenProps {
+  speakerId: string;
+}
+
+interface SpeakerDetailsScreenViewProps extends SpeakerDetailsScreenProps {
+  speaker: SpeakerView | undefined;
+  sessionIds: readonly string[] | undefined;
+}
+
+const Page = styled.View`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.lightGray};
+`;
+
+const FixedBlock = styled.View`
+  margin-top: 20px;
+`;
+
+const Name = styled.Text`
+  font-family: 'NunitoSans-SemiBold';
+  font-size: ${() => moderateScale(22, 20)}px;
+  color: ${NAME_COLOUR};
+  text-align: center;
+`;
+
+const Headline = styled.Text`
+  font-size: ${() => moderateScale(15, 13)}px;
+  color: ${HEADLINE_COLOUR};
+  text-align: center;
+`;
+
+const GoneText = styled.Text`
+  margin: 20px;
+  font-size: ${() => moderateScale(16, 16)}px;
+  color: ${({ theme }) => theme.colors.text};
+  text-align: center;
+`;
+
+const list = {
+  frame: { flex: 1 },
+  content: { paddingHorizontal: 21, paddingBottom: 60 },
+  profiles: { marginTop: 10, marginBottom: 10 },
+} as const;
+
+const renderSession: ListRenderItem<string> = ({ item }) => <SessionCard sessionId={item} />;
+
+const keyOfSession = (sessionId: string) => sessionId;
+
+function SpeakerDetailsScreenView({ speaker, sessionIds }: SpeakerDetailsScreenViewProps) {
+  const { width } = useWindowDimensions();
+  if (!speaker) {
+    // A stale link, or the speaker was removed while this screen was open.
+    return (
+      <>
+        <PageHeader showBackButton />
+        <Page>
+          <GoneText>{SPEAKER_GONE_TEXT}</GoneText>
+        </Page>
+      </>
+    );
+  }
+  const sideDistance = { marginHorizontal: width * 0.05 };
+  return (
+    <>
+      <PageHeader title={speaker.name ?? ''} showBackButton />
+      <Page>
+        <FixedBlock>
+          <SpeakerAvatar size="medium" image={speaker.image} color={speaker.color} />
+          {/* The header's title is the screen's heading; this is the same name, larger. */}
+          <Name style={sideDistance}>{speaker.name ?? ''}</Name>
+          <Headline style={sideDistance}>{speaker.headline ?? ''}</Headline>
+          <SocialProfiles profiles={speaker.profiles} style={list.profiles} />
+        </FixedBlock>
+        <FlatList
+          data={sessionIds ?? []}
+          renderItem={renderSession}
+          keyExtractor={keyOfSession}
+          showsVerticalScrollIndicator={false}
+          style={list.frame}
+          contentContainerStyle={list.content}
+        />
+      </Page>
+    </>
+  );
+}
+
+function selectSpeakerDetailsProps(conference: ConferenceValue, inputs: SpeakerDetailsScreenProps) {
+  return {
+    speaker: selectSpeaker(conference, inputs),
+    sessionIds: selectSpeakerSessions(conference, inputs),
+  };
+}
+
+/** One speaker: picture, name, headline and profiles held in place over their biography and sessions. */
+export const SpeakerDetailsScreen =
+  connectConference(selectSpeakerDetailsProps)(SpeakerDetailsScreenView);
