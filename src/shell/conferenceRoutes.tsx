@@ -7,7 +7,9 @@ import { selectCurrentDay } from '../data/selectors';
 import { MyScheduleScreen } from '../schedule/MyScheduleScreen';
 import { ScheduleScreen } from '../schedule/ScheduleScreen';
 import { SessionDetailsScreen } from '../session/SessionDetailsScreen';
-import { PendingScreen, PendingSpeakerScreen } from './PendingScreen';
+import { SpeakerDetailsScreen } from '../speakers/SpeakerDetailsScreen';
+import { SpeakersScreen } from '../speakers/SpeakersScreen';
+import { PendingScreen } from './PendingScreen';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -38,12 +40,12 @@ const ROUTE_TABLE: readonly RouteRow[] = [
   {
     path: '/speakers',
     exact: true,
-    show: () => <PendingScreen title="Speakers" showSettingsButton />,
+    show: () => <SpeakersScreen />,
   },
   {
     path: '/speakers/:id',
     exact: false,
-    show: ({ id }) => <PendingSpeakerScreen speakerId={id ?? ''} />,
+    show: ({ id }) => <SpeakerDetailsScreen speakerId={id ?? ''} />,
   },
   { path: '/my-schedule', exact: true, redirect: (today) => `/my-schedule/${today}` },
   { path: '/my-schedule/:day', exact: false, show: () => <MyScheduleScreen /> },
