@@ -1,0 +1,22 @@
+import { BroadcastCard, BroadcastInfo, BroadcastText } from './BroadcastCard';
+import { LinkDetectingText } from './LinkDetectingText';
+
+export interface BroadcastTextMessageProps {
+  message?: string;
+  time: string;
+  isHighlighted?: boolean;
+}
+
+/** A text message: its body, with addresses as links, over the time line. */
+export function BroadcastTextMessage({ message, time, isHighlighted }: BroadcastTextMessageProps) {
+  return (
+    <BroadcastCard bold={isHighlighted}>
+      {message ? (
+        <BroadcastText bold={isHighlighted}>
+          <LinkDetectingText text={message} />
+        </BroadcastText>
+      ) : null}
+      <BroadcastInfo bold={isHighlighted}>{time}</BroadcastInfo>
+    </BroadcastCard>
+  );
+}

@@ -1,0 +1,52 @@
+import { LinkifyIt } from 'linkify-it';
+import { Text } from 'react-native';
+
+import { openSentAddress } from './openSentAddress';
+
+export const DETECTED_LINK_COLOR = '#2980b9';
+
+const linkify = new LinkifyIt();
+
+type TextPiece = { text: string } | { text: string; url: string };
+
+/** `text` cut into plain runs and the web and e-mail addresses found in it. */
+export function findLinks(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let from = 0;
+  for (const match of linkify.match(text) ?? []) {
+    if (match.index > from) {
+      pieces.push({ text: text.slice(from, match.index) });
+    }
+    pieces.push({ text: match.text, url: match.url });
+    from = match.lastIndex;
+  }
+  if (from < text.length) {
+    pieces.push({ text: text.slice(from) });
+  }
+  return pieces;
+}
+
+/**
+ * The runs of `text`, its addresses drawn as links that open in the system's
+ * link opener. It goes inside a text element, which gives the other runs their look.
+ */
+export function LinkDetectingText({ text }: { text: string }) {
+  return (
+    <>
+      {findLinks(text).map((piece, index) =>
+        'url' in piece ? (
+          <Text
+            key={index}
+            accessibilityRole="link"
+            style={{ color: DETECTED_LINK_COLOR }}
+            onPress={() => void openSentAddress(piece.url)}
+          >
+            {piece.text}
+          </Text>
+        ) : (
+          piece.text
+        ),
+      )}
+    </>
+  );
+}
