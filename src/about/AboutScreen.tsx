@@ -42,6 +42,7 @@ const VenueButton = styled.TouchableOpacity.attrs({ activeOpacity: 0.5 })`
   align-self: center;
   margin-top: 20px;
   margin-bottom: 20px;
+  padding-vertical: ${() => verticalScale(10)}px;
   background-color: rgb(36, 139, 209);
 `;
 

@@ -14,9 +14,14 @@ export function BackgroundImage({ source, resizeMode = 'cover' }: BackgroundImag
     <AppImage
       source={source}
       resizeMode={resizeMode}
-      style={StyleSheet.absoluteFill}
+      style={styles.fill}
       accessibilityIgnoresInvertColors
       accessible={false}
     />
   );
 }
+
+// The size is given as well as the edges: the web draws a picture at its own size otherwise.
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
