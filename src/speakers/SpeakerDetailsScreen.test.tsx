@@ -7,6 +7,17 @@ import { SPEAKER_GONE_TEXT } from './SpeakerDetailsScreen';
 
 const HANDLE = 'devconf';
 
+const paragraph = (text: string) => ({
+  key: text.slice(0, 5),
+  type: 'unstyled',
+  text,
+  depth: 0,
+  inlineStyleRanges: [],
+  entityRanges: [],
+});
+
+const LONG_BIOGRAPHY = `Ann has built compilers for ${'many '.repeat(60)}years.`;
+
 const timed = (startTime: string, endTime: string) => ({ time: { startTime, endTime } });
 
 const database = {
@@ -21,6 +32,7 @@ const database = {
         ann: {
           name: 'Ann Lee',
           headline: 'Builds compilers',
+          description: JSON.stringify({ blocks: [paragraph(LONG_BIOGRAPHY)], entityMap: {} }),
           profiles: [
             { icon: 'github', link: 'https://github.com/ann' },
             { icon: 'mastodon', link: 'https://social.example/@ann' },
@@ -32,7 +44,7 @@ const database = {
             'not a profile',
           ],
         },
-        bob: { name: 'Bob Stone' },
+        bob: { name: 'Bob Stone', description: '{not json' },
       },
       sessions: {
         closing: {
@@ -116,6 +128,17 @@ describe('SpeakerDetailsScreen', () => {
     expect(app.path()).toBe('/sessions/closing');
   });
 
+  it('shows a long biography cut, with Show more and then Show less', async () => {
+    await renderSpeaker('ann');
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Show more' }));
+    expect(screen.getByText(LONG_BIOGRAPHY)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
+    expect(screen.queryByText(LONG_BIOGRAPHY)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Show more' })).toBeOnTheScreen();
+  });
+
   it('shows a speaker without profiles or sessions with an empty row and no cards', async () => {
     await renderSpeaker('bob');
 
@@ -123,6 +146,7 @@ describe('SpeakerDetailsScreen', () => {
     expect(screen.getAllByText('Bob Stone')).toHaveLength(2);
     expect(profileIcons()).toEqual([]);
     expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Show / })).toBeNull();
   });
 
   it('draws the profiles in order: known networks by name, any other with an address as a generic link', async () => {

@@ -1,5 +1,5 @@
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, SpeakerView } from '../data/model';
@@ -7,6 +7,7 @@ import { selectSpeaker, selectSpeakerSessions } from '../data/selectors';
 import { moderateScale } from '../platform/scale';
 import { SessionCard } from '../schedule/cards/SessionCard';
 import { SpeakerAvatar } from '../schedule/cards/SpeakerAvatar';
+import { ExpandableDescription } from '../session/richText/ExpandableDescription';
 import { PageHeader } from '../shell/header/PageHeader';
 import { SocialProfiles } from './SocialProfiles';
 
@@ -65,6 +66,7 @@ const keyOfSession = (sessionId: string) => sessionId;
 
 function SpeakerDetailsScreenView({ speaker, sessionIds }: SpeakerDetailsScreenViewProps) {
   const { width } = useWindowDimensions();
+  const theme = useTheme();
   if (!speaker) {
     // A stale link, or the speaker was removed while this screen was open.
     return (
@@ -92,6 +94,7 @@ function SpeakerDetailsScreenView({ speaker, sessionIds }: SpeakerDetailsScreenV
           data={sessionIds ?? []}
           renderItem={renderSession}
           keyExtractor={keyOfSession}
+          ListHeaderComponent={<ExpandableDescription value={speaker.description} theme={theme} />}
           showsVerticalScrollIndicator={false}
           style={list.frame}
           contentContainerStyle={list.content}
