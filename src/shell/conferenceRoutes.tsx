@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router';
 
+import { AboutScreen } from '../about/AboutScreen';
+import { BroadcastsScreen } from '../broadcasts/BroadcastsScreen';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';
 import { selectCurrentDay } from '../data/selectors';
@@ -52,10 +54,10 @@ const ROUTE_TABLE: readonly RouteRow[] = [
   {
     path: '/broadcasts',
     exact: false,
-    show: () => <PendingScreen title="Broadcasts" showSettingsButton />,
+    show: () => <BroadcastsScreen />,
   },
   { path: '/settings', exact: false, show: () => <PendingScreen title="Menu" showBackButton /> },
-  { path: '/about', exact: false, show: () => <PendingScreen title="About" showSettingsButton /> },
+  { path: '/about', exact: false, show: () => <AboutScreen /> },
 ];
 
 const FALLBACK: RouteRow = { path: '*', exact: false, redirect: todaysSchedule };
