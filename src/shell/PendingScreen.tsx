@@ -2,7 +2,7 @@ import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';
-import { selectSession, selectSpeaker } from '../data/selectors';
+import { selectSpeaker } from '../data/selectors';
 import { PageHeader, type PageHeaderProps } from './header/PageHeader';
 
 const Body = styled.View`
@@ -20,13 +20,6 @@ export function PendingScreen(header: Omit<PageHeaderProps, 'children'>) {
   );
 }
 
-function selectSessionTitle(
-  conference: ConferenceValue,
-  inputs: { sessionId: string; userId?: string },
-) {
-  return { title: selectSession(conference, inputs)?.title };
-}
-
 function selectSpeakerName(conference: ConferenceValue, inputs: { speakerId: string }) {
   return { title: selectSpeaker(conference, inputs)?.name };
 }
@@ -34,9 +27,6 @@ function selectSpeakerName(conference: ConferenceValue, inputs: { speakerId: str
 function PendingDetailsScreen({ title }: { title?: string }) {
   return <PendingScreen title={title} showBackButton />;
 }
-
-/** A session's screen: its title, and the way back. */
-export const PendingSessionScreen = connectConference(selectSessionTitle)(PendingDetailsScreen);
 
 /** A speaker's screen: their name, and the way back. */
 export const PendingSpeakerScreen = connectConference(selectSpeakerName)(PendingDetailsScreen);
