@@ -33,7 +33,9 @@ const DESCRIPTION = {
       inlineStyleRanges: [{ offset: 0, length: 4, style: 'BOLD' }],
       entityRanges: [{ offset: 9, length: 6, key: 0 }],
     }),
-    block('paragraph', 'A plain paragraph.'),
+    block('paragraph', 'A plain paragraph, not a trap.', {
+      entityRanges: [{ offset: 25, length: 4, key: 1 }],
+    }),
     block('code-block', 'npm start'),
     block('blockquote', 'A quoted line.'),
     block('ordered-list-item', 'First step'),
@@ -44,7 +46,10 @@ const DESCRIPTION = {
     block('ordered-list-item', 'Again second'),
     block('atomic', 'Embedded media'),
   ],
-  entityMap: { 0: { type: 'LINK', mutability: 'MUTABLE', data: { url: AGENDA_ADDRESS } } },
+  entityMap: {
+    0: { type: 'LINK', mutability: 'MUTABLE', data: { url: AGENDA_ADDRESS } },
+    1: { type: 'LINK', mutability: 'MUTABLE', data: { url: '  JavaScript:window.trapped=true' } },
+  },
 };
 
 function richTextSeed() {
@@ -82,7 +87,7 @@ describe('rich-text descriptions', () => {
     }
     for (const text of [
       'Read the agenda first.',
-      'A plain paragraph.',
+      'A plain paragraph, not a trap.',
       'npm start',
       'A quoted line.',
       'A bullet',
@@ -113,5 +118,19 @@ describe('rich-text descriptions', () => {
 
     assert.equal(popup.url(), AGENDA_ADDRESS);
     await popup.close();
+  });
+
+  it('open nothing for a javascript: address', TIMEOUT, async () => {
+    const { page } = await openedSession(journeys);
+    const opened = [];
+    page.context().on('page', (tab) => opened.push(tab.url()));
+
+    await page.getByRole('link', { name: 'trap', exact: true }).click();
+    // A round trip through the page, so that anything the click started has run.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    assert.equal(await page.evaluate(() => window.trapped), undefined);
+    assert.deepEqual(opened, []);
+    await page.getByRole('heading', { name: 'Heading one' }).waitFor();
   });
 });
