@@ -31,6 +31,20 @@ function submitEnabled(): boolean {
   return !screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState?.disabled;
 }
 
+const FULL = require('../assets/images/rating/Star-Selected.png');
+const HALF = require('../assets/images/rating/Star-HalfSelected.png');
+const EMPTY = require('../assets/images/rating/Star-NotSelected.png');
+
+/** The picture each star shows, first to last. */
+function starPictures(): unknown[] {
+  return [1, 2, 3, 4, 5].map((star) => {
+    const [picture] = screen
+      .getByRole('button', { name: `Rate ${star} stars` })
+      .queryAll((node) => node.type === 'Image');
+    return picture?.props.source;
+  });
+}
+
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
@@ -59,6 +73,17 @@ describe('SessionRating', () => {
     expect(screen.getByText(total)).toBeOnTheScreen();
     expect(selectedStars()).toBe(stars);
     expect(submitEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['of 3.5 shows three and a half stars', 3.5, [FULL, FULL, FULL, HALF, EMPTY]],
+    ['above five shows five stars', 12, [FULL, FULL, FULL, FULL, FULL]],
+    ['below zero shows none', -2, [EMPTY, EMPTY, EMPTY, EMPTY, EMPTY]],
+    ['that is not a number shows none', 'four', [EMPTY, EMPTY, EMPTY, EMPTY, EMPTY]],
+  ])('a stored rating %s', async (_case, stored, pictures) => {
+    await openTalk({ u1: stored });
+
+    expect(starPictures()).toEqual(pictures);
   });
 
   it('writes the picked stars at the attendee’s rating path on SUBMIT, thanks them and dims SUBMIT', async () => {
