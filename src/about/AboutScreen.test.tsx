@@ -83,6 +83,17 @@ describe('AboutScreen', () => {
 });
 
 describe('AboutScreen "Venue Location"', () => {
+  it.each([
+    ['no venue settings', {}],
+    ['blank text', { chatbotSettings: { venueLocation: '  ' } }],
+    ['a value that is not text', { chatbotSettings: { venueLocation: 42 } }],
+  ])('is not shown for %s', async (_case, fields) => {
+    await openAbout(fields);
+
+    await screen.findByText('January 1st – January 3rd');
+    expect(screen.queryByRole('button', { name: 'Venue Location' })).toBeNull();
+  });
+
   it('opens the maps app at the point of a place link, under the place’s name', async () => {
     await openAbout({ chatbotSettings: { venueLocation: PLACE_LINK } });
 

@@ -107,11 +107,17 @@ export function AboutScreenView({
   );
 }
 
+// An organiser who clears the field leaves blank text, which is no venue to open.
+function selectVenueAddress(conference: ConferenceValue): string | undefined {
+  const venueLocation = selectVenueLocation(conference);
+  return venueLocation?.trim() ? venueLocation : undefined;
+}
+
 function selectAboutProps(conference: ConferenceValue) {
   return {
     conferenceName: selectConferenceName(conference),
     datesLabel: selectDatesLabel(conference),
-    venueLocation: selectVenueLocation(conference),
+    venueLocation: selectVenueAddress(conference),
   };
 }
 
