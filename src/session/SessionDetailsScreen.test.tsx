@@ -26,7 +26,9 @@ describe('SessionDetailsScreen', () => {
 
     expect(await screen.findByText('02:05\u00a0Tue Mar 5th')).toBeOnTheScreen();
     expect(screen.getByText('Main Hall')).toBeOnTheScreen();
-    expect(screen.getAllByRole('header', { name: 'Typed pipelines' })).toHaveLength(2);
+    // The page header is the one heading that names the session.
+    expect(screen.getAllByRole('header', { name: 'Typed pipelines' })).toHaveLength(1);
+    expect(screen.getAllByText('Typed pipelines')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Bookmark Typed pipelines' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Ada Example' })).toBeOnTheScreen();
     expect(screen.getByText('Type systems')).toBeOnTheScreen();

@@ -112,7 +112,7 @@ function SessionDetails({
         <TrackText numberOfLines={1}>{session.trackName ?? ''}</TrackText>
       </TimeRow>
       <TitleRow>
-        <SessionTitle accessibilityRole="header">{session.title ?? ''}</SessionTitle>
+        <SessionTitle>{session.title ?? ''}</SessionTitle>
         <BookmarkToggle sessionId={session.id} isSiblingSessionTitle />
       </TitleRow>
       <SessionDescription description={session.description} />
