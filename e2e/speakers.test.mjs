@@ -62,12 +62,14 @@ describe('speakers', () => {
 
     await page.getByRole('button', { name: 'Ada Example' }).waitFor();
     assert.equal(await page.getByRole('button', { name: SPEAKER_NAME }).count(), 1);
+    await saveScreenshot(page, 'speakers');
     await page.getByRole('button', { name: 'Ada Example' }).click();
 
     await page.getByRole('heading', { name: 'Ada Example' }).waitFor();
     await page.getByText('Engineer, Example Co').first().waitFor();
     await page.getByRole('link', { name: 'Opening, 09:00' }).waitFor();
     assert.match(page.url(), /\/speakers\/ada$/);
+    await saveScreenshot(page, 'speaker-of-a-session');
   });
 
   it("a speaker's long biography shows Show more, then Show less", TIMEOUT, async () => {

@@ -1,4 +1,4 @@
-import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
@@ -39,12 +39,14 @@ const Name = styled.Text`
   font-size: ${() => moderateScale(22, 20)}px;
   color: ${NAME_COLOUR};
   text-align: center;
+  margin: 0 5%;
 `;
 
 const Headline = styled.Text`
   font-size: ${() => moderateScale(15, 13)}px;
   color: ${HEADLINE_COLOUR};
   text-align: center;
+  margin: 0 5%;
 `;
 
 const GoneText = styled.Text`
@@ -65,7 +67,6 @@ const renderSession: ListRenderItem<string> = ({ item }) => <SessionCard session
 const keyOfSession = (sessionId: string) => sessionId;
 
 function SpeakerDetailsScreenView({ speaker, sessionIds }: SpeakerDetailsScreenViewProps) {
-  const { width } = useWindowDimensions();
   const theme = useTheme();
   if (!speaker) {
     // A stale link, or the speaker was removed while this screen was open.
@@ -78,7 +79,6 @@ function SpeakerDetailsScreenView({ speaker, sessionIds }: SpeakerDetailsScreenV
       </>
     );
   }
-  const sideDistance = { marginHorizontal: width * 0.05 };
   return (
     <>
       <PageHeader title={speaker.name ?? ''} showBackButton />
@@ -86,8 +86,8 @@ function SpeakerDetailsScreenView({ speaker, sessionIds }: SpeakerDetailsScreenV
         <FixedBlock>
           <SpeakerAvatar size="medium" image={speaker.image} color={speaker.color} />
           {/* The header's title is the screen's heading; this is the same name, larger. */}
-          <Name style={sideDistance}>{speaker.name ?? ''}</Name>
-          <Headline style={sideDistance}>{speaker.headline ?? ''}</Headline>
+          <Name>{speaker.name ?? ''}</Name>
+          <Headline>{speaker.headline ?? ''}</Headline>
           <SocialProfiles profiles={speaker.profiles} style={list.profiles} />
         </FixedBlock>
         <FlatList
