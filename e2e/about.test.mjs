@@ -10,10 +10,13 @@ const TIMEOUT = { timeout: 90_000 };
 const PLACE_LINK = 'https://www.google.com/maps/place/Some+Hall/@45.25,19.84,17z/data=!3m1';
 const MAP_ADDRESS = 'https://www.google.com/maps/search/?api=1&query=45.25%2C19.84';
 
+const LONG_NAME = Array.from({ length: 60 }, (_, index) => `Summit${index}`).join(' ');
+
 /** The journey's conference, three days from 1 January, with a place link for its venue. */
-function aboutSeed() {
+function aboutSeed({ name } = {}) {
   const seed = journeySeed({ signedIn: true });
   const conference = seed.database.conferences[CONFERENCE_HANDLE];
+  conference.name = name ?? conference.name;
   conference.dates = '2031/01/01,3';
   conference.chatbotSettings = { venueLocation: PLACE_LINK };
   return seed;
@@ -37,8 +40,11 @@ async function openedTab(page, press) {
   return address;
 }
 
-async function openedAbout(journeys) {
-  const app = await journeys.start(aboutSeed());
+async function openedAbout(journeys, { name, windowHeight } = {}) {
+  const app = await journeys.start(aboutSeed({ name }));
+  if (windowHeight !== undefined) {
+    await app.page.setViewportSize({ width: 414, height: windowHeight });
+  }
   await app.page.clock.setFixedTime(new Date(2031, 0, 1, 10, 0));
   await app.page.goto(app.address);
   await conferenceShown(app.page);
@@ -81,4 +87,29 @@ describe('About', () => {
     assert.equal(address, MOBILE_CONFIGURATION.landingURL);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
   });
+
+  it(
+    'keeps "Powered by ZEPLO" at the bottom while the content above it scrolls',
+    TIMEOUT,
+    async () => {
+      const { page } = await openedAbout(journeys, { name: LONG_NAME, windowHeight: 600 });
+      const name = page.getByRole('heading', { name: LONG_NAME });
+      const poweredBy = page.getByRole('link', { name: 'Powered by ZEPLO' });
+      const aboutTab = tab(page, 'About');
+      const nameBefore = await name.boundingBox();
+      const poweredByBefore = await poweredBy.boundingBox();
+
+      await page.mouse.move(200, nameBefore.y + 40);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(
+        ([element, top]) => element.getBoundingClientRect().top < top,
+        [await name.elementHandle(), nameBefore.y],
+      );
+
+      assert.deepEqual(await poweredBy.boundingBox(), poweredByBefore);
+      const tabBarTop = (await aboutTab.boundingBox()).y;
+      assert.ok(poweredByBefore.y + poweredByBefore.height <= tabBarTop);
+      assert.ok(tabBarTop - (poweredByBefore.y + poweredByBefore.height) < 30);
+    },
+  );
 });
