@@ -169,6 +169,28 @@ describe('inline styles and links', () => {
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://zeplo.test/agenda'));
   });
 
+  it('keeps a partly bold link one link, underlined throughout', async () => {
+    await draw({
+      blocks: [
+        block('unstyled', 'See the full agenda', {
+          entityRanges: [{ offset: 4, length: 15, key: '0' }],
+          inlineStyleRanges: [
+            { offset: 8, length: 4, style: 'BOLD' },
+            { offset: 13, length: 6, style: 'STRIKETHROUGH' },
+          ],
+        }),
+      ],
+      entityMap: { 0: { data: { url: 'mailto:team@zeplo.test' } } },
+    });
+
+    const link = screen.getByRole('link', { name: 'the full agenda' });
+    expect(lookOf('full')).toMatchObject({ fontWeight: 'bold', textDecorationLine: 'underline' });
+    expect(lookOf('agenda').textDecorationLine).toBe('underline line-through');
+    await fireEvent.press(link);
+
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('mailto:team@zeplo.test'));
+  });
+
   it.each([['javascript:alert(1)'], ['  JAVASCRIPT:alert(1)'], ['data:text/html,hi']])(
     'opens nothing for a link to %j',
     async (url) => {

@@ -35,8 +35,8 @@ const ALIGNMENTS = new Set(['left', 'right', 'center', 'justify']);
 interface Segment {
   text: string;
   styleNames: string[];
-  url: string | undefined;
-  isLink: boolean;
+  /** The entity range the segment lies in, if any: every entity range is drawn as a link. */
+  link: Range | undefined;
 }
 
 function isLowSurrogate(code: number): boolean {
@@ -82,7 +82,7 @@ function entityKey(value: unknown): string | undefined {
 }
 
 /** The block's text cut where any style or entity range begins or ends. */
-function segmentsOf(block: unknown, entityMap: unknown): Segment[] {
+function segmentsOf(block: unknown): Segment[] {
   const text = readText(readField(block, 'text')) ?? '';
   const styleRanges = rangesOf(text, readField(block, 'inlineStyleRanges'), 'style');
   const entityRanges = rangesOf(text, readField(block, 'entityRanges'), 'key');
@@ -101,15 +101,34 @@ function segmentsOf(block: unknown, entityMap: unknown): Segment[] {
       .filter(covers)
       .map((range) => readText(range.value)?.toLowerCase())
       .filter((name): name is string => name !== undefined);
-    const entity = entityRanges.filter(covers).pop();
-    const key = entity && entityKey(entity.value);
-    const url =
-      key === undefined
-        ? undefined
-        : readText(readField(readField(readField(entityMap, key), 'data'), 'url'));
-    segments.push({ text: text.slice(start, end), styleNames, url, isLink: entity !== undefined });
+    segments.push({
+      text: text.slice(start, end),
+      styleNames,
+      link: entityRanges.filter(covers).pop(),
+    });
   }
   return segments;
+}
+
+function addressOf(link: Range, entityMap: unknown): string | undefined {
+  const key = entityKey(link.value);
+  return key === undefined
+    ? undefined
+    : readText(readField(readField(readField(entityMap, key), 'data'), 'url'));
+}
+
+/** Consecutive segments of the same link, so that a partly styled link is still one link. */
+function linkRuns(segments: Segment[]): Segment[][] {
+  const runs: Segment[][] = [];
+  for (const segment of segments) {
+    const last = runs[runs.length - 1];
+    if (last && segment.link !== undefined && last[0].link === segment.link) {
+      last.push(segment);
+    } else {
+      runs.push([segment]);
+    }
+  }
+  return runs;
 }
 
 function decorationOf(underline: boolean, strikethrough: boolean): TextStyle {
@@ -127,34 +146,58 @@ function openLink(url: string) {
   openURL(url).catch(() => undefined);
 }
 
-function InlineText({ segments, styles }: { segments: Segment[]; styles: RichTextStyles }) {
-  return segments.map((segment, index) => {
-    const names = segment.isLink ? [...segment.styleNames, 'link'] : segment.styleNames;
-    const look = [
-      ...names.map((name) => INLINE_LOOKS[name]),
-      decorationOf(segment.isLink || names.includes('underline'), names.includes('strikethrough')),
-      ...names.map((name) => styleFor(styles, name)),
-    ];
-    const { url } = segment;
-    if (names.length === 0) {
-      return segment.text;
+function StyledSegment({ segment, styles }: { segment: Segment; styles: RichTextStyles }) {
+  const names = segment.styleNames;
+  if (names.length === 0) {
+    return segment.text;
+  }
+  const look = [
+    ...names.map((name) => INLINE_LOOKS[name]),
+    // A decoration set here replaces the link's underline, so it is kept on.
+    decorationOf(
+      segment.link !== undefined || names.includes('underline'),
+      names.includes('strikethrough'),
+    ),
+    ...names.map((name) => styleFor(styles, name)),
+  ];
+  return <Text style={look}>{segment.text}</Text>;
+}
+
+function InlineText({
+  segments,
+  entityMap,
+  styles,
+}: {
+  segments: Segment[];
+  entityMap: unknown;
+  styles: RichTextStyles;
+}) {
+  return linkRuns(segments).map((run, index) => {
+    const { link } = run[0];
+    const parts = run.map((segment, part) => (
+      <StyledSegment key={part} segment={segment} styles={styles} />
+    ));
+    if (link === undefined) {
+      return parts;
     }
-    if (segment.isLink && url !== undefined) {
+    const url = addressOf(link, entityMap);
+    const look = [decorationOf(true, false), styleFor(styles, 'link')];
+    if (url === undefined) {
       return (
-        <Text
-          key={index}
-          style={look}
-          accessibilityRole="link"
-          accessibilityLabel={segment.text}
-          onPress={() => openLink(url)}
-        >
-          {segment.text}
+        <Text key={index} style={look}>
+          {parts}
         </Text>
       );
     }
     return (
-      <Text key={index} style={look}>
-        {segment.text}
+      <Text
+        key={index}
+        style={look}
+        accessibilityRole="link"
+        accessibilityLabel={run.map((segment) => segment.text).join('')}
+        onPress={() => openLink(url)}
+      >
+        {parts}
       </Text>
     );
   });
@@ -203,7 +246,7 @@ function Block({
 }): ReactNode {
   const type = readText(readField(block, 'type')) ?? 'unstyled';
   const typeStyle = styleFor(styles, type);
-  const content = <InlineText segments={segmentsOf(block, entityMap)} styles={styles} />;
+  const content = <InlineText segments={segmentsOf(block)} entityMap={entityMap} styles={styles} />;
   const aligned = alignmentOf(block);
   const indent = { marginLeft: depthOf(block) * INDENT_PER_DEPTH };
   switch (type) {
