@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import type { Backend } from '../data/backend/types';
 import { supportEmail } from '../data/buildSettings';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
@@ -8,10 +9,31 @@ import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './sessionFixture';
 
 const QUESTIONS = `${TALK_PATH}/questions`;
 
-async function openTalk() {
+/** The backend as the app sees it, its pushes held until `release` is called. */
+function holdingPushes(backend: Backend): { seen: Backend; release: () => void } {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { database } = backend;
+  const seen: Backend = {
+    ...backend,
+    database: {
+      onValue: (...args) => database.onValue(...args),
+      get: (path) => database.get(path),
+      set: (path, value) => database.set(path, value),
+      remove: (path) => database.remove(path),
+      push: (path, value) => released.then(() => database.push(path, value)),
+    },
+  };
+  return { seen, release };
+}
+
+async function openTalk(seenThrough?: (backend: Backend) => Backend) {
   const app = await renderApp({
     database: sessionDatabase({ talk: talk() }, PAST_DATES),
     signedInUid: 'u1',
+    ...(seenThrough ? { seenThrough } : {}),
   });
   await conferenceShown();
   await openPath(app, '/sessions/talk');
@@ -46,9 +68,9 @@ describe('SessionQuestionForm', () => {
     ['19 characters leaves Send disabled', 'Why is it so fast?!', true],
     ['20 characters enables Send', 'Why is it so fast?!?', false],
     ['20 spaces enables Send', ' '.repeat(20), false],
-    ['10 emoji count as 20 and enable Send', '😀'.repeat(10), false],
-    ['9 emoji and one letter count as 19 and leave Send disabled', `${'😀'.repeat(9)}a`, true],
-    ['non-Latin text is counted the same way', 'Почему это так быстро', false],
+    ['10 emoji counts as 20 and enables Send', '😀'.repeat(10), false],
+    ['9 emoji and a letter counts as 19 and leaves Send disabled', `${'😀'.repeat(9)}a`, true],
+    ['21 Cyrillic characters enables Send', 'Почему это так быстро', false],
   ])('a question of %s', async (_case, text, disabled) => {
     await openTalk();
 
@@ -72,6 +94,30 @@ describe('SessionQuestionForm', () => {
     const stored = Object.values((await app.admin.get(QUESTIONS)) as Record<string, unknown>);
     expect(stored).toEqual([{ question, timestamp: expect.any(Number), userId: 'u1' }]);
     expect((stored[0] as { timestamp: number }).timestamp).toBeGreaterThanOrEqual(before);
+  });
+
+  it('keeps Send enabled, without a spinner, while a question is on its way: a second press sends it again', async () => {
+    let pushes = { release: () => {} };
+    const app = await openTalk((backend) => {
+      const held = holdingPushes(backend);
+      pushes = held;
+      return held.seen;
+    });
+    const question = 'Could you say more about caching?';
+
+    await type(question);
+    await fireEvent.press(send());
+    expect(send().props.accessibilityState).toEqual({ busy: false, disabled: false });
+    await fireEvent.press(send());
+    await act(async () => pushes.release());
+
+    expect(await screen.findAllByText(question)).toHaveLength(2);
+    expect(field().props.value).toBe('');
+    const stored = Object.values((await app.admin.get(QUESTIONS)) as Record<string, unknown>);
+    expect(stored.map((entry) => (entry as { question: string }).question)).toEqual([
+      question,
+      question,
+    ]);
   });
 
   it('alerts when the question cannot be stored, and keeps the text for another try', async () => {
