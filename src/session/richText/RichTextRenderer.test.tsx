@@ -169,6 +169,23 @@ describe('inline styles and links', () => {
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://zeplo.test/agenda'));
   });
 
+  it('gives style names that are also object members no look of their own', async () => {
+    await draw({
+      blocks: [
+        block('unstyled', 'odd names', {
+          inlineStyleRanges: ['constructor', '__proto__', 'toString'].map((style) => ({
+            offset: 4,
+            length: 5,
+            style,
+          })),
+        }),
+      ],
+    });
+
+    const looks = [screen.getByText('names').props.style].flat(Infinity);
+    expect(looks.filter((look) => look !== undefined && typeof look !== 'object')).toEqual([]);
+  });
+
   it('keeps a partly bold link one link, underlined throughout', async () => {
     await draw({
       blocks: [

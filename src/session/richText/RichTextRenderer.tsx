@@ -152,7 +152,7 @@ function StyledSegment({ segment, styles }: { segment: Segment; styles: RichText
     return segment.text;
   }
   const look = [
-    ...names.map((name) => INLINE_LOOKS[name]),
+    ...names.map((name) => readField(INLINE_LOOKS, name) as TextStyle | undefined),
     // A decoration set here replaces the link's underline, so it is kept on.
     decorationOf(
       segment.link !== undefined || names.includes('underline'),
