@@ -19,11 +19,15 @@ async function openTalk(ratings?: Record<string, unknown>) {
   return app;
 }
 
+function starName(star: number): string {
+  return star === 1 ? 'Rate 1 star' : `Rate ${star} stars`;
+}
+
 /** How many stars show selected. */
 function selectedStars(): number {
   return [1, 2, 3, 4, 5].filter(
     (star) =>
-      screen.getByRole('button', { name: `Rate ${star} stars` }).props.accessibilityState?.selected,
+      screen.getByRole('button', { name: starName(star) }).props.accessibilityState?.selected,
   ).length;
 }
 
@@ -39,7 +43,7 @@ const EMPTY = require('../assets/images/rating/Star-NotSelected.png');
 function starPictures(): unknown[] {
   return [1, 2, 3, 4, 5].map((star) => {
     const [picture] = screen
-      .getByRole('button', { name: `Rate ${star} stars` })
+      .getByRole('button', { name: starName(star) })
       .queryAll((node) => node.type === 'Image');
     return picture?.props.source;
   });

@@ -35,7 +35,7 @@ export function StarRow({ rating, starSize, onChange }: StarRowProps) {
         <Pressable
           key={star}
           accessibilityRole="button"
-          accessibilityLabel={`Rate ${star} stars`}
+          accessibilityLabel={star === 1 ? 'Rate 1 star' : `Rate ${star} stars`}
           accessibilityState={{ selected: shown >= star }}
           onPress={() => onChange(star)}
           style={{ paddingHorizontal: 1 }}

@@ -1,8 +1,5 @@
 import { styled } from 'styled-components/native';
 
-import { connectConference } from '../data/ConferenceProvider';
-import type { ConferenceValue } from '../data/model';
-import { selectSpeaker } from '../data/selectors';
 import { PageHeader, type PageHeaderProps } from './header/PageHeader';
 
 const Body = styled.View`
@@ -19,14 +16,3 @@ export function PendingScreen(header: Omit<PageHeaderProps, 'children'>) {
     </>
   );
 }
-
-function selectSpeakerName(conference: ConferenceValue, inputs: { speakerId: string }) {
-  return { title: selectSpeaker(conference, inputs)?.name };
-}
-
-function PendingDetailsScreen({ title }: { title?: string }) {
-  return <PendingScreen title={title} showBackButton />;
-}
-
-/** A speaker's screen: their name, and the way back. */
-export const PendingSpeakerScreen = connectConference(selectSpeakerName)(PendingDetailsScreen);
