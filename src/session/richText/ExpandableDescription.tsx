@@ -19,7 +19,7 @@ export interface ExpandableDescriptionProps {
 
 /** A description that first shows a short preview, with "Show more" / "Show less" when it is long. */
 export function ExpandableDescription({ value, theme }: ExpandableDescriptionProps) {
-  const [isDescriptionExpanded, setDescriptionExpanded] = useState(false);
+  const [isDescriptionExpanded, setIsDescriptionExpanded] = useState(false);
   if (!hasTextInDraftStructure(value)) {
     return null;
   }
@@ -31,7 +31,7 @@ export function ExpandableDescription({ value, theme }: ExpandableDescriptionPro
       {truncates ? (
         <LinkButton
           title={`Show ${isDescriptionExpanded ? 'less' : 'more'}`}
-          onPress={() => setDescriptionExpanded((expanded) => !expanded)}
+          onPress={() => setIsDescriptionExpanded((expanded) => !expanded)}
         />
       ) : null}
     </View>
