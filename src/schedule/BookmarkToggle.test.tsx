@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { supportEmail } from '../data/buildSettings';
-import type { Backend } from '../data/backend/types';
+import { holdWrites } from '../data/testing/holdWrites';
 import { renderScreen, type AppOptions } from '../shell/testing/renderApp';
 import { SessionCard } from './cards/SessionCard';
 
@@ -30,26 +30,6 @@ function renderKeynote(bookmarks: Record<string, unknown> = {}, options: AppOpti
     signedInUid: 'u1',
     ...options,
   });
-}
-
-/** The backend as the app sees it, its database's writes held until `release` is called. */
-function holdingWrites(backend: Backend): { seen: Backend; release: () => void } {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const { database } = backend;
-  const seen: Backend = {
-    ...backend,
-    database: {
-      onValue: (...args) => database.onValue(...args),
-      get: (path) => database.get(path),
-      push: (path, value) => database.push(path, value),
-      set: (path, value) => released.then(() => database.set(path, value)),
-      remove: (path) => released.then(() => database.remove(path)),
-    },
-  };
-  return { seen, release };
 }
 
 function pictureOf(name: string): unknown {
@@ -98,7 +78,7 @@ describe('BookmarkToggle', () => {
       {},
       {
         seenThrough: (backend) => {
-          const held = holdingWrites(backend);
+          const held = holdWrites(backend, ['set', 'remove']);
           writes = held;
           return held.seen;
         },

@@ -3,31 +3,12 @@ import { Alert } from 'react-native';
 
 import type { Backend } from '../data/backend/types';
 import { supportEmail } from '../data/buildSettings';
+import { holdWrites } from '../data/testing/holdWrites';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
 import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './sessionFixture';
 
 const QUESTIONS = `${TALK_PATH}/questions`;
-
-/** The backend as the app sees it, its pushes held until `release` is called. */
-function holdingPushes(backend: Backend): { seen: Backend; release: () => void } {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const { database } = backend;
-  const seen: Backend = {
-    ...backend,
-    database: {
-      onValue: (...args) => database.onValue(...args),
-      get: (path) => database.get(path),
-      set: (path, value) => database.set(path, value),
-      remove: (path) => database.remove(path),
-      push: (path, value) => released.then(() => database.push(path, value)),
-    },
-  };
-  return { seen, release };
-}
 
 async function openTalk(seenThrough?: (backend: Backend) => Backend) {
   const app = await renderApp({
@@ -99,7 +80,7 @@ describe('SessionQuestionForm', () => {
   it('keeps Send enabled, without a spinner, while a question is on its way: a second press sends it again', async () => {
     let pushes = { release: () => {} };
     const app = await openTalk((backend) => {
-      const held = holdingPushes(backend);
+      const held = holdWrites(backend, ['push']);
       pushes = held;
       return held.seen;
     });
