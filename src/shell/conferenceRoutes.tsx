@@ -6,12 +6,12 @@ import { BroadcastsScreen } from '../broadcasts/BroadcastsScreen';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';
 import { selectCurrentDay } from '../data/selectors';
+import { MenuScreen } from '../menu/MenuScreen';
 import { MyScheduleScreen } from '../schedule/MyScheduleScreen';
 import { ScheduleScreen } from '../schedule/ScheduleScreen';
 import { SessionDetailsScreen } from '../session/SessionDetailsScreen';
 import { SpeakerDetailsScreen } from '../speakers/SpeakerDetailsScreen';
 import { SpeakersScreen } from '../speakers/SpeakersScreen';
-import { PendingScreen } from './PendingScreen';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -56,7 +56,7 @@ const ROUTE_TABLE: readonly RouteRow[] = [
     exact: false,
     show: () => <BroadcastsScreen />,
   },
-  { path: '/settings', exact: false, show: () => <PendingScreen title="Menu" showBackButton /> },
+  { path: '/settings', exact: false, show: () => <MenuScreen /> },
   { path: '/about', exact: false, show: () => <AboutScreen /> },
 ];
 
