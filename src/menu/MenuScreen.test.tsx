@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import type { Backend } from '../data/backend/types';
@@ -184,6 +185,21 @@ describe('MenuScreen', () => {
 });
 
 describe('MenuScreen failures', () => {
+  it.each(['getItem', 'removeItem'] as const)(
+    'a device storage that fails its %s while logging out alerts, and the sign-out still follows',
+    async (operation) => {
+      const { app } = await openMenu();
+      jest.spyOn(AsyncStorage, operation).mockRejectedValueOnce(new Error('storage is full'));
+
+      await press('Log out');
+
+      await waitFor(() => expect(app.controls.signedInUser).toBeNull());
+      expect(alert.mock.calls).toEqual([
+        networkAlert('Unable to unsubscribe from push notifications.'),
+      ]);
+    },
+  );
+
   it.each([
     {
       failure: 'a failed unsubscription',
