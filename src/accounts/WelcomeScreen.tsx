@@ -3,16 +3,7 @@ import { styled } from 'styled-components/native';
 
 import { AppImage } from '../platform/AppImage';
 import { moderateScale, verticalScale } from '../platform/scale';
-import {
-  ContainerView,
-  HeaderSeparator,
-  HeaderView,
-  ImageView,
-  imageStyle,
-  InnerView,
-  WelcomeText,
-} from './accountLayout';
-import { LogoWordMark } from './LogoWordMark';
+import { ContainerView, ImageView, imageStyle, InnerView, WelcomeHeader } from './accountLayout';
 import { OrSeparator } from './OrSeparator';
 import { FacebookButton } from './social/FacebookButton';
 import { GoogleButton } from './social/GoogleButton';
@@ -59,12 +50,7 @@ export function WelcomeScreenView({ onContinueWithEmail }: WelcomeScreenViewProp
   return (
     <ContainerView>
       <InnerView>
-        <HeaderView>
-          <HeaderSeparator />
-          <WelcomeText>Welcome!</WelcomeText>
-          <HeaderSeparator />
-          <LogoWordMark width={verticalScale(126)} height={verticalScale(35)} />
-        </HeaderView>
+        <WelcomeHeader />
         <Choices>
           <FacebookButton />
           <OrSeparator />

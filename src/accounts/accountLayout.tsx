@@ -2,6 +2,7 @@ import { styled } from 'styled-components/native';
 
 import { isIPhoneXFamily } from '../platform/iPhoneXFamily';
 import { moderateScale, scale, verticalScale } from '../platform/scale';
+import { LogoWordMark } from './LogoWordMark';
 
 /** The outer area of the welcome and loading screens: fills the screen, its content centred. */
 export const ContainerView = styled.View`
@@ -65,3 +66,15 @@ export const imageStyle = {
   width: scale(WELCOME_PICTURE_SIZE.width),
   height: scale(WELCOME_PICTURE_SIZE.height),
 };
+
+/** The greeting over the word-mark, as the welcome and conference entry screens open. */
+export function WelcomeHeader() {
+  return (
+    <HeaderView>
+      <HeaderSeparator />
+      <WelcomeText>Welcome!</WelcomeText>
+      <HeaderSeparator />
+      <LogoWordMark width={verticalScale(126)} height={verticalScale(35)} />
+    </HeaderView>
+  );
+}

@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { styled, useTheme } from 'styled-components/native';
 
-import {
-  ContainerView,
-  HeaderSeparator,
-  HeaderView,
-  ImageView,
-  InnerView,
-  WelcomeText,
-} from '../accounts/accountLayout';
+import { ContainerView, ImageView, InnerView, WelcomeHeader } from '../accounts/accountLayout';
 import { FormButton } from '../accounts/controls/FormButton';
 import { FormErrorBox, type FormError } from '../accounts/controls/FormErrorBox';
 import { FormTextField } from '../accounts/controls/FormTextField';
 import { LinkButton } from '../accounts/controls/LinkButton';
-import { LogoWordMark } from '../accounts/LogoWordMark';
 import { useBackend } from '../data/backend/BackendContext';
 import { supportEmail } from '../data/buildSettings';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
@@ -92,12 +84,7 @@ export function ConferenceEntryView({
   return (
     <ContainerView>
       <InnerView>
-        <HeaderView>
-          <HeaderSeparator />
-          <WelcomeText>Welcome!</WelcomeText>
-          <HeaderSeparator />
-          <LogoWordMark width={verticalScale(126)} height={verticalScale(35)} />
-        </HeaderView>
+        <WelcomeHeader />
         <Panel>
           <FormTextField
             title="Conference Code"
