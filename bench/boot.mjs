@@ -3,11 +3,9 @@
 // (compressed), loaded cold in headless Chromium, runs interleaved; medians.
 import { once } from 'node:events';
 
-import { chromium } from 'playwright-core';
-
 import { HOST, createAppServer } from '../scripts/appServer.mjs';
 import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
-import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
+import { alternateColdStarts, median } from './support/coldStarts.mjs';
 import { BARE_PAGE_ROOT, freshExport } from './support/freshExport.mjs';
 
 const RUNS = 11;
@@ -66,12 +64,6 @@ async function measureStart(browser, address) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function describe(name, runs) {
   const of = (key) => median(runs.map((run) => run[key]));
   return (
@@ -84,34 +76,22 @@ function describe(name, runs) {
 async function main() {
   const builds = {};
   const servers = {};
-  let browser;
   try {
     builds.app = await freshExport();
     builds.bare = await freshExport({ projectRoot: BARE_PAGE_ROOT });
     servers.app = await serve(builds.app.root);
     servers.bare = await serve(builds.bare.root);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_FLAGS,
-    });
-    // The first start of each warms the browser and the disk, and is not counted.
-    await measureStart(browser, servers.app.address);
-    await measureStart(browser, servers.bare.address);
-    const runs = { app: [], bare: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const name of order) {
-        runs[name].push(await measureStart(browser, servers[name].address));
-      }
-    }
+    const runs = await alternateColdStarts(
+      { app: servers.app.address, bare: servers.bare.address },
+      measureStart,
+      RUNS,
+    );
     console.error(describe('app', runs.app));
     console.error(describe('bare page', runs.bare));
     const ratio =
       median(runs.app.map((run) => run.firstText)) / median(runs.bare.map((run) => run.firstText));
     console.log(`boot ratio: ${ratio.toFixed(2)}`);
   } finally {
-    await browser?.close();
     for (const { server } of Object.values(servers)) {
       server.close();
       server.closeAllConnections();

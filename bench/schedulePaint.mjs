@@ -11,9 +11,8 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { build } from 'esbuild';
-import { chromium } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
+import { alternateColdStarts, median } from './support/coldStarts.mjs';
 import { freshExport } from './support/freshExport.mjs';
 import { serveSeededApp } from './support/seededApp.mjs';
 
@@ -123,41 +122,23 @@ async function measureFirstCard(browser, address) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** The medians of both conferences, measured on the web build in `root`. */
 export async function measureSchedulePaint(root) {
   const servers = {};
-  let browser;
   try {
     servers.large = await serveSeededApp(root, seedWith(await loadLargeConference()));
     servers.small = await serveSeededApp(root, seedWith(oneSessionConference()));
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: CHROMIUM_FLAGS,
-    });
-    // The first start of each warms the browser and the disk, and is not counted.
-    await measureFirstCard(browser, servers.large.address);
-    await measureFirstCard(browser, servers.small.address);
-    const runs = { large: [], small: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 === 0 ? ['large', 'small'] : ['small', 'large'];
-      for (const name of order) {
-        runs[name].push(await measureFirstCard(browser, servers[name].address));
-      }
-    }
+    const runs = await alternateColdStarts(
+      { large: servers.large.address, small: servers.small.address },
+      measureFirstCard,
+      RUNS,
+    );
     const of = (name, key) => median(runs[name].map((run) => run[key]));
     return {
       large: { firstCard: of('large', 'firstCard'), cards: of('large', 'cards') },
       small: { firstCard: of('small', 'firstCard'), cards: of('small', 'cards') },
     };
   } finally {
-    await browser?.close();
     for (const server of Object.values(servers)) {
       await server.stop();
     }
