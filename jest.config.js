@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Each component test starts the whole app; on a loaded CI machine a cold start can pass 5 s.
+  testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/functions/test/**/*.test.ts'],
   // Google sign-in's own stand-in for its native side, which its package's exports leave out.
   setupFiles: [
