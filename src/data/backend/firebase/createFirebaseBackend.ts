@@ -11,7 +11,7 @@ import { createAuthService } from './firebaseAuthService';
 import { createDatabaseService } from './firebaseDatabase';
 import { createFunctionsService } from './firebaseFunctions';
 import { createMessagingService } from './firebaseMessaging';
-import { createSilentNotifications } from './silentNotifications';
+import { createNotificationsService } from './firebaseNotifications';
 
 export interface HostAndPort {
   host: string;
@@ -63,7 +63,7 @@ export function createFirebaseBackend(
     database: createDatabaseService(database),
     analytics: createAnalyticsService(app, settings),
     messaging: createMessagingService(app, settings),
-    notifications: createSilentNotifications(),
+    notifications: createNotificationsService(app, settings),
     functions: createFunctionsService(functions),
     dispose: () => deleteApp(app),
   };
