@@ -2,6 +2,7 @@ import { openEmbeddedStateStorage } from '../../platform/embeddedStateStorage';
 import type { VariantOf } from '../../platform/variantOf';
 import { createStoredEmbeddedBackend } from './createAppBackendEmbedded';
 import type { EmbeddedBackend } from './embedded';
+import { openPermissionDialog } from './embedded/permissionDialog';
 import { openProviderDialog } from './embedded/providerDialog';
 import { chooseServedSeed } from './servedSeed';
 import type { Backend } from './types';
@@ -50,11 +51,10 @@ function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
  * (metro.config.js).
  */
 export function createAppBackend(): Backend {
-  const backend = createStoredEmbeddedBackend(
-    openEmbeddedStateStorage(),
-    chooseServedSeed,
-    openProviderDialog,
-  );
+  const backend = createStoredEmbeddedBackend(openEmbeddedStateStorage(), chooseServedSeed, {
+    providerWindow: openProviderDialog,
+    permissionPrompt: openPermissionDialog,
+  });
   window.zeploBackend = organiserConsole(backend);
   return backend;
 }

@@ -3,7 +3,7 @@ import { createDemoSeed } from './demo/createDemoSeed';
 import {
   createEmbeddedBackend,
   type EmbeddedBackend,
-  type ProviderWindow,
+  type EmbeddedBackendOptions,
   type SeedChoice,
 } from './embedded';
 
@@ -26,12 +26,13 @@ export function demoSeedChoice(now: Date): SeedChoice {
  * An embedded backend that keeps its state in `storage` and, when nothing is
  * saved for the chosen seed, starts from that seed. The choice may take a
  * while, so it is made while the backend loads; the backend itself exists at
- * once. A browser gives it the providers' sign-in windows.
+ * once. A browser gives it its stand-ins for the providers' sign-in windows
+ * and the system's notification question.
  */
 export function createStoredEmbeddedBackend(
   storage: EmbeddedStateStorage,
   chooseSeed: () => SeedChoice | Promise<SeedChoice>,
-  providerWindow?: ProviderWindow,
+  browserWindows: Pick<EmbeddedBackendOptions, 'providerWindow' | 'permissionPrompt'> = {},
 ): EmbeddedBackend {
-  return createEmbeddedBackend({ persistence: { storage, chooseSeed }, providerWindow });
+  return createEmbeddedBackend({ persistence: { storage, chooseSeed }, ...browserWindows });
 }

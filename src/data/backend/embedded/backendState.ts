@@ -1,5 +1,6 @@
 import { isRecord } from '../../read';
 import type { AuthUser } from '../types';
+import { parseNotificationPermission, type NotificationPermission } from './notificationPermission';
 import { hashPassword, parsePasswordHash, type PasswordHash } from './passwords';
 import { parseSeed, type Seed } from './seed';
 import { deliveredValue, toNode, type MaybeNode } from './tree';
@@ -24,6 +25,8 @@ export interface BackendState {
   /** Conference handle to the device tokens that receive its notifications. */
   readonly topics: ReadonlyMap<string, ReadonlySet<string>>;
   readonly deviceToken: string;
+  /** Kept like the phone keeps it: a refusal stays until the person changes it. */
+  readonly notificationPermission: NotificationPermission;
 }
 
 export function signedInUser(uid: string, email: string | null): AuthUser {
@@ -37,6 +40,7 @@ export function emptyState(deviceToken: string): BackendState {
     signedIn: null,
     topics: new Map(),
     deviceToken,
+    notificationPermission: 'not-determined',
   };
 }
 
@@ -52,7 +56,7 @@ function byEmail(accounts: readonly StoredAccount[]): Map<string, StoredAccount>
 }
 
 export function stateFromSeed(seed: Seed | undefined, deviceToken: string): BackendState {
-  const { database, accounts = [], signedInUid } = parseSeed(seed ?? null);
+  const { database, accounts = [], signedInUid, notificationPermission } = parseSeed(seed ?? null);
   const stored = byEmail(
     accounts.map((account) => ({
       uid: account.uid,
@@ -68,6 +72,7 @@ export function stateFromSeed(seed: Seed | undefined, deviceToken: string): Back
     signedIn: signedInUid ? signedInUser(signedInUid, signedInAccount?.email ?? null) : null,
     topics: new Map(),
     deviceToken,
+    notificationPermission: notificationPermission ?? 'not-determined',
   };
 }
 
@@ -93,6 +98,7 @@ export function snapshotText(state: BackendState): string {
     signedIn: state.signedIn,
     topics: Object.fromEntries([...state.topics].map(([handle, tokens]) => [handle, [...tokens]])),
     deviceToken: state.deviceToken,
+    notificationPermission: state.notificationPermission,
   });
 }
 
@@ -148,5 +154,6 @@ export function parseSnapshot(text: string, deviceToken: string): BackendState {
     signedIn: parseUser(saved.signedIn),
     topics: parseTopics(saved.topics),
     deviceToken: isNonEmptyText(saved.deviceToken) ? saved.deviceToken : deviceToken,
+    notificationPermission: parseNotificationPermission(saved.notificationPermission),
   };
 }

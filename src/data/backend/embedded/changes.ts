@@ -7,6 +7,7 @@ import {
   type BackendState,
   type StoredAccount,
 } from './backendState';
+import { parseNotificationPermission, type NotificationPermission } from './notificationPermission';
 import { parsePath, type PathKeys } from './paths';
 import { deliveredValue, nodeAt, toNode, withNodeAt, type MaybeNode } from './tree';
 
@@ -22,7 +23,8 @@ export type Change =
   | { type: 'database'; writes: readonly DatabaseWrite[] }
   | { type: 'account'; account: StoredAccount }
   | { type: 'signedIn'; user: AuthUser | null }
-  | { type: 'topic'; handle: string; token: string; subscribed: boolean };
+  | { type: 'topic'; handle: string; token: string; subscribed: boolean }
+  | { type: 'notificationPermission'; permission: NotificationPermission };
 
 function withTopic(
   topics: BackendState['topics'],
@@ -70,6 +72,8 @@ export function applyChange(state: BackendState, change: Change): BackendState {
         ...state,
         topics: withTopic(state.topics, change.handle, change.token, change.subscribed),
       };
+    case 'notificationPermission':
+      return { ...state, notificationPermission: change.permission };
   }
 }
 
@@ -135,6 +139,11 @@ function parseChange(value: unknown): Change | null {
         typeof value.subscribed === 'boolean'
         ? { type: 'topic', handle: value.handle, token: value.token, subscribed: value.subscribed }
         : null;
+    case 'notificationPermission':
+      return {
+        type: 'notificationPermission',
+        permission: parseNotificationPermission(value.permission),
+      };
     default:
       return null;
   }

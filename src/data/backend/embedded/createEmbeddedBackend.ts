@@ -7,6 +7,7 @@ import { DeviceState, type NotificationPermission } from './device';
 import { createFaultControls, FaultState, type EmbeddedFaults } from './faults';
 import { createFunctionsService, TopicSubscriptions } from './functions';
 import { LiveState } from './liveState';
+import type { PermissionPrompt } from './notificationPermission';
 import type { ProviderWindow } from './providerWindow';
 import { randomId } from './random';
 import type { Seed } from './seed';
@@ -29,6 +30,8 @@ export interface EmbeddedBackendOptions {
    * it takes only the providers' tokens.
    */
   providerWindow?: ProviderWindow;
+  /** The system's notification question, as a browser shows it; without it, asking allows. */
+  permissionPrompt?: PermissionPrompt;
 }
 
 /** The code of every database failure when the seed could not be made. */
@@ -98,7 +101,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
   const store = new DatabaseStore(live, ready, faults, options.now ?? Date.now);
   const accounts = new AccountBook(live, ready, faults);
   const topics = new TopicSubscriptions(live);
-  const device = new DeviceState(live);
+  const device = new DeviceState(live, options.permissionPrompt);
   const analyticsLog: AnalyticsRecord[] = [];
   const journal = options.persistence
     ? new StateJournal(options.persistence, live, whenIdle)

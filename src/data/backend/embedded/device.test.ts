@@ -1,5 +1,6 @@
 import type { PushNotification } from '../types';
 import { createEmbeddedBackend } from './createEmbeddedBackend';
+import { failureCode } from './testSupport';
 
 describe('embedded messaging and notifications', () => {
   it('asks for the permission once undetermined, and grants it', async () => {
@@ -9,6 +10,35 @@ describe('embedded messaging and notifications', () => {
     await backend.messaging.requestPermission();
     expect(await backend.messaging.hasPermission()).toBe(true);
     expect(backend.controls.notificationPermission).toBe('granted');
+  });
+
+  it.each([
+    ['allows', true, 'granted', 'no failure'],
+    ["doesn't allow", false, 'denied', 'messaging/permission-blocked'],
+  ] as const)(
+    'asks through the prompt once: a person who %s is not asked again',
+    async (_answer, allows, permission, outcome) => {
+      const prompt = jest.fn(async () => allows);
+      const backend = createEmbeddedBackend({ permissionPrompt: prompt });
+      expect(await failureCode(backend.messaging.requestPermission())).toBe(outcome);
+      expect(await failureCode(backend.messaging.requestPermission())).toBe(outcome);
+      expect(prompt).toHaveBeenCalledTimes(1);
+      expect(backend.controls.notificationPermission).toBe(permission);
+      expect(await backend.messaging.hasPermission()).toBe(allows);
+    },
+  );
+
+  it('starts with the permission a seed gives the device', async () => {
+    const prompt = jest.fn(async () => true);
+    const backend = createEmbeddedBackend({
+      seed: { database: null, notificationPermission: 'denied' },
+      permissionPrompt: prompt,
+    });
+    await backend.ready();
+    expect(await failureCode(backend.messaging.requestPermission())).toBe(
+      'messaging/permission-blocked',
+    );
+    expect(prompt).not.toHaveBeenCalled();
   });
 
   it.each([

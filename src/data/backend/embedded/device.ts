@@ -7,19 +7,42 @@ import {
 import { callBack } from './callBack';
 import type { FaultState } from './faults';
 import type { LiveState } from './liveState';
+import type { NotificationPermission, PermissionPrompt } from './notificationPermission';
 
-export type NotificationPermission = 'granted' | 'denied' | 'not-determined';
+export type { NotificationPermission } from './notificationPermission';
 
 /** What the phone would hold: the notification permission, its messaging token, notification taps. */
 export class DeviceState {
-  permission: NotificationPermission = 'not-determined';
   initialNotification: PushNotification | null = null;
   private readonly openedCallbacks = new Set<(notification: PushNotification) => void>();
 
-  constructor(private readonly live: LiveState) {}
+  /** Without `prompt`, as in tests, a person asked always allows notifications. */
+  constructor(
+    private readonly live: LiveState,
+    private readonly prompt?: PermissionPrompt,
+  ) {}
 
   get token(): string {
     return this.live.current.deviceToken;
+  }
+
+  get permission(): NotificationPermission {
+    return this.live.current.notificationPermission;
+  }
+
+  set permission(permission: NotificationPermission) {
+    if (permission !== this.permission) {
+      this.live.change({ type: 'notificationPermission', permission });
+    }
+  }
+
+  /** Asks the person, as the system does only while they have not answered. */
+  private async ask(): Promise<NotificationPermission> {
+    if (this.permission === 'not-determined') {
+      const allowed = this.prompt ? await this.prompt() : true;
+      this.permission = allowed ? 'granted' : 'denied';
+    }
+    return this.permission;
   }
 
   /** The user taps `notification`. */
@@ -42,9 +65,10 @@ export class DeviceState {
       requestPermission: async () => {
         if (faults.permissionDenied) {
           this.permission = 'denied';
+        }
+        if ((await this.ask()) !== 'granted') {
           throw backendError('messaging/permission-blocked', 'The user refused notifications');
         }
-        this.permission = 'granted';
       },
       getToken: async () => {
         if (faults.tokenFailure !== null) {

@@ -7,7 +7,7 @@ export {
   type EmbeddedControls,
 } from './createEmbeddedBackend';
 export type { AnalyticsRecord } from './analytics';
-export type { NotificationPermission } from './device';
+export type { NotificationPermission, PermissionPrompt } from './notificationPermission';
 export type { EmbeddedFaults } from './faults';
 export type { ProviderWindow, ProviderWindowAnswer } from './providerWindow';
 export { parseSeed, type Seed, type SeedAccount, type SeedChoice } from './seed';

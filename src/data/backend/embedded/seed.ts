@@ -1,5 +1,6 @@
 import { isRecord } from '../../read';
 import { isEmailShaped } from './emailShape';
+import { parseNotificationPermission, type NotificationPermission } from './notificationPermission';
 import { parsePasswordHash, type PasswordHash } from './passwords';
 import { isValidKey } from './paths';
 
@@ -16,11 +17,13 @@ interface SeedAccountFields {
 export type SeedAccount = SeedAccountFields &
   ({ password: string; passwordHash?: never } | { passwordHash: PasswordHash; password?: never });
 
-/** A starting state: the database contents, accounts and who is signed in. */
+/** A starting state: the database contents, accounts, who is signed in and the device. */
 export interface Seed {
   database: unknown;
   accounts?: SeedAccount[];
   signedInUid?: string;
+  /** Whether the device already allowed or refused notifications; not asked yet when absent. */
+  notificationPermission?: NotificationPermission;
 }
 
 /**
@@ -76,11 +79,13 @@ export function parseSeed(json: unknown): Seed {
   const accounts = Array.isArray(source.accounts)
     ? source.accounts.map(parseSeedAccount).filter((account) => account !== null)
     : [];
+  const notificationPermission = parseNotificationPermission(source.notificationPermission);
   return {
     database: source.database ?? null,
     ...(accounts.length > 0 ? { accounts } : {}),
     ...(isNonEmptyText(source.signedInUid) && isValidKey(source.signedInUid)
       ? { signedInUid: source.signedInUid }
       : {}),
+    ...(notificationPermission === 'not-determined' ? {} : { notificationPermission }),
   };
 }

@@ -72,7 +72,7 @@ async function everything(backend: EmbeddedBackend): Promise<unknown> {
 }
 
 describe('embedded backend kept in the browser’s storage', () => {
-  it('restores the tree, accounts, signed-in user, subscriptions and token after a restart', async () => {
+  it('restores the tree, accounts, signed-in user, subscriptions, token and notification permission after a restart', async () => {
     const name = freshStorageName();
     const first = await tab(name);
     await first.database.set('users/u1/fullName', 'Ann Example');
@@ -82,6 +82,7 @@ describe('embedded backend kept in the browser’s storage', () => {
       deviceRegistrationToken: first.controls.deviceToken,
     });
     await first.admin.setAccountDisabled('bob@example.com', false);
+    first.controls.setNotificationPermission('denied');
     const { user: carl } = await first.auth.createUserWithEmailAndPassword(
       'carl@example.com',
       'third-secret',
@@ -96,6 +97,7 @@ describe('embedded backend kept in the browser’s storage', () => {
     expect(second.controls.signedInUser).toEqual({ uid: carl.uid, email: 'carl@example.com' });
     expect(second.controls.deviceToken).toBe(first.controls.deviceToken);
     expect(second.topicSubscriptions()).toEqual({ demo: [first.controls.deviceToken] });
+    expect(second.controls.notificationPermission).toBe('denied');
     await second.auth.signOut();
     const signIn = (email: string, password: string) =>
       second.auth.signInWithEmailAndPassword(email, password);
