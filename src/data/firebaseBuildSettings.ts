@@ -17,4 +17,5 @@ export const firebaseBuildSettings: FirebaseSettings = {
   appId: buildSetting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
   measurementId: buildSetting(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID),
   functionsRegion: buildSetting(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION),
+  webPushKey: buildSetting(process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY),
 };

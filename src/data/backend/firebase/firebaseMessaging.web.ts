@@ -1,41 +1,71 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getMessaging, getToken, isSupported, type Messaging } from 'firebase/messaging';
+import type { Messaging } from 'firebase/messaging';
 
 import type { VariantOf } from '../../../platform/variantOf';
-import type { FirebaseSettings } from './firebaseSettings';
+import { webPushKeyOf, type FirebaseSettings } from './firebaseSettings';
 import { backendError, type MessagingService } from '../types';
 import { messagingError } from './firebaseErrors';
 import { createUnavailableMessaging } from './unavailableMessaging';
 
+/** The messaging service worker the web build writes at the site's root. */
+const MESSAGING_SERVICE_WORKER = '/firebase-messaging-sw.js';
+
+interface WebPush {
+  sdk: typeof import('firebase/messaging');
+  messaging: Messaging;
+}
+
+function browserCanPush(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    'PushManager' in window &&
+    'Notification' in window
+  );
+}
+
+// The messaging SDK is fetched with the first question asked of it, never
+// with the page; a browser it finds lacking has no messaging.
+async function startWebPush(app: FirebaseApp): Promise<WebPush | null> {
+  const sdk = await import('firebase/messaging');
+  return (await sdk.isSupported()) ? { sdk, messaging: sdk.getMessaging(app) } : null;
+}
+
 /**
- * Browser push through the hosted messaging service, where the browser has a
- * service worker and push support and the project a sender and app id; the
- * token comes from the service worker the web app serves as
- * "/firebase-messaging-sw.js".
+ * Browser push through the hosted messaging service, for a project with a
+ * sender id, an app id and a web push key, in a browser with service workers,
+ * push and notifications. The token belongs to the app's own messaging
+ * service worker, registered for the whole site.
  */
 export function createMessagingService(
   app: FirebaseApp,
   settings: FirebaseSettings,
 ): MessagingService {
   const unavailable = createUnavailableMessaging();
-  const ready: Promise<Messaging | null> =
-    settings.messagingSenderId && settings.appId
-      ? isSupported().then(
-          (supported) => (supported ? getMessaging(app) : null),
-          () => null,
-        )
-      : Promise.resolve(null);
+  const vapidKey = webPushKeyOf(settings);
+  if (!vapidKey || !browserCanPush()) {
+    return unavailable;
+  }
+  let started: Promise<WebPush | null> | undefined;
+  function webPush(): Promise<WebPush | null> {
+    // A failed fetch of the SDK is tried again at the next question.
+    started ??= startWebPush(app).catch((error: unknown) => {
+      started = undefined;
+      throw messagingError(error);
+    });
+    return started;
+  }
 
   return {
     async hasPermission() {
-      if (!(await ready)) {
+      if (!(await webPush())) {
         return unavailable.hasPermission();
       }
       return Notification.permission === 'granted';
     },
 
     async requestPermission() {
-      if (!(await ready)) {
+      if (!(await webPush())) {
         return unavailable.requestPermission();
       }
       const answer = await Notification.requestPermission();
@@ -48,12 +78,17 @@ export function createMessagingService(
     },
 
     async getToken() {
-      const messaging = await ready;
-      if (!messaging) {
+      const push = await webPush();
+      if (!push) {
         return unavailable.getToken();
       }
       try {
-        return (await getToken(messaging)) || null;
+        await navigator.serviceWorker.register(MESSAGING_SERVICE_WORKER, { scope: '/' });
+        // Push subscribes through an active worker; the page is in its scope.
+        const serviceWorkerRegistration = await navigator.serviceWorker.ready;
+        return (
+          (await push.sdk.getToken(push.messaging, { vapidKey, serviceWorkerRegistration })) || null
+        );
       } catch (error) {
         throw messagingError(error);
       }
