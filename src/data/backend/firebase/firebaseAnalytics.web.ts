@@ -8,13 +8,14 @@ import {
 } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 
+import type { VariantOf } from '../../../platform/variantOf';
 import type { FirebaseSettings } from './firebaseSettings';
 import type { AnalyticsService } from '../types';
 
 /**
  * The hosted analytics runs only in a browser that supports it, for a
- * project with a measurement id; elsewhere (phones for now) every call
- * succeeds and reports nothing. Calls made before support is known wait for
+ * project with a measurement id; elsewhere every call succeeds and reports
+ * nothing. Calls made before support is known wait for
  * the answer.
  */
 export function createAnalyticsService(
@@ -46,3 +47,9 @@ export function createAnalyticsService(
       report((analytics) => setUserProperties(analytics, { [name]: value })),
   };
 }
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<
+  typeof import('./firebaseAnalytics'),
+  typeof import('./firebaseAnalytics.web')
+>;
