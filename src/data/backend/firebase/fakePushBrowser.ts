@@ -3,6 +3,10 @@
  * notification permission, as far as web push uses them, with the answers a
  * test chooses and a record of what was asked of them.
  */
+import { TextEncoder } from 'node:util';
+
+// Browsers have it, and the SDK and URL use it; jsdom leaves it out.
+Object.defineProperty(window, 'TextEncoder', { value: TextEncoder, configurable: true });
 
 export interface PushBrowserChoices {
   /** The permission the browser holds now. */

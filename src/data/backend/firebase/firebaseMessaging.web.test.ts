@@ -2,7 +2,6 @@
  * @jest-environment jsdom
  */
 import 'fake-indexeddb/auto';
-import { TextEncoder } from 'node:util';
 import { initializeApp } from 'firebase/app';
 
 import { givePushBrowser, type PushBrowser, type PushBrowserChoices } from './fakePushBrowser';
@@ -19,9 +18,6 @@ const PUSH_SETTINGS: FirebaseSettings = {
   // Any URL-safe base64 text serves as a key here.
   webPushKey: 'BFakeWebPushKey_for-the-test',
 };
-
-// Browsers have it; jsdom leaves it out.
-Object.defineProperty(window, 'TextEncoder', { value: TextEncoder, configurable: true });
 
 let browser: PushBrowser;
 let requests: { address: string; body: unknown }[];
