@@ -171,8 +171,11 @@ describe('MenuScreen', () => {
     },
   );
 
-  it('unsubscribes with a null token when none is stored', async () => {
-    const { watch } = await openMenu({ token: null });
+  it('unsubscribes with a null token on a device that has none', async () => {
+    const { watch } = await openMenu({
+      token: null,
+      beforeStart: (backend) => backend.faults.noMessagingToken(),
+    });
 
     await press('Log out');
 
@@ -212,7 +215,8 @@ describe('MenuScreen failures', () => {
       inject: (backend: EmbeddedBackend) => backend.faults.failPermissionCheck(),
     },
   ])('$item after $failure alerts, keeps the token and still leaves', async ({ item, inject }) => {
-    await openMenu({ beforeStart: inject });
+    const { app } = await openMenu();
+    inject(app.backend);
 
     await press(item);
 
@@ -264,7 +268,8 @@ describe('MenuScreen failures', () => {
   ])(
     'after $failure the menu stays usable with its alerts shown in order',
     async ({ item, inject, titles, tokenKept }) => {
-      const { app } = await openMenu({ beforeStart: inject });
+      const { app } = await openMenu();
+      inject(app.backend);
 
       await press(item);
 

@@ -1,18 +1,26 @@
 import { View } from 'react-native';
 
+import { LoadingScreen } from '../accounts/LoadingScreen';
+import { PushSubscriptionGate } from '../menu/PushSubscriptionGate';
 import { ConferenceRoutes } from './conferenceRoutes';
 import { StatusBarStrip } from './StatusBarStrip';
 import { TabBar } from './TabBar';
 
-/** The conference itself: the strip, the routed screens and the tab bar. */
+/**
+ * The conference itself: the strip, the routed screens and the tab bar, once
+ * the device has been put on the conference's notifications. The router
+ * shows it anew each time a conference has finished loading.
+ */
 export function ConferenceArea({ userId }: { userId: string | undefined }) {
   return (
-    <View style={{ flex: 1 }}>
-      <StatusBarStrip />
+    <PushSubscriptionGate LoadingComponent={LoadingScreen}>
       <View style={{ flex: 1 }}>
-        <ConferenceRoutes userId={userId} />
+        <StatusBarStrip />
+        <View style={{ flex: 1 }}>
+          <ConferenceRoutes userId={userId} />
+        </View>
+        <TabBar />
       </View>
-      <TabBar />
-    </View>
+    </PushSubscriptionGate>
   );
 }
