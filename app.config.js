@@ -1,7 +1,8 @@
 // The app's manifest is app.json; this adds what the build environment
-// decides: the Facebook and Google sign-in SDKs of the phone builds, each
-// only when its settings are given, so that a build without them still
-// resolves (their buttons then report that the sign-in failed).
+// decides: the Facebook and Google sign-in SDKs of the phone builds and their
+// notifications and analytics, each only when its settings are given, so that
+// a build without them still resolves (their buttons then report that the
+// sign-in failed; there are no notifications and no analytics).
 
 function setting(name) {
   return process.env[name]?.trim() || undefined;
@@ -32,14 +33,41 @@ function facebookPlugin(displayName) {
 
 // Google sign-in is configured with no options, so it reads its client from
 // the Firebase project's files: GoogleService-Info.plist on iOS,
-// google-services.json on Android.
+// google-services.json on Android. React Native Firebase (notifications and
+// analytics) makes its app from the same files, and its iOS pods need static
+// frameworks.
 function googleServicesFiles() {
   const ios = setting('EXPO_PUBLIC_GOOGLE_SERVICES_PLIST');
   const android = setting('EXPO_PUBLIC_GOOGLE_SERVICES_JSON');
   return {
     ios,
     android,
-    plugins: ios || android ? ['@react-native-google-signin/google-signin'] : [],
+    plugins:
+      ios || android
+        ? [
+            '@react-native-google-signin/google-signin',
+            '@react-native-firebase/app',
+            '@react-native-firebase/messaging',
+            '@react-native-firebase/analytics',
+            ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+          ]
+        : [],
+  };
+}
+
+// An iOS app gets a device token for remote notifications only with the push
+// entitlement; signing for release puts the distribution profile's
+// environment in its place.
+function iosNotifications(config) {
+  return {
+    entitlements: { ...config.ios?.entitlements, 'aps-environment': 'development' },
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      UIBackgroundModes: [
+        ...(config.ios?.infoPlist?.UIBackgroundModes ?? []),
+        'remote-notification',
+      ],
+    },
   };
 }
 
@@ -47,7 +75,10 @@ module.exports = ({ config }) => {
   const google = googleServicesFiles();
   return {
     ...config,
-    ios: { ...config.ios, ...(google.ios && { googleServicesFile: google.ios }) },
+    ios: {
+      ...config.ios,
+      ...(google.ios && { googleServicesFile: google.ios, ...iosNotifications(config) }),
+    },
     android: { ...config.android, ...(google.android && { googleServicesFile: google.android }) },
     plugins: [...(config.plugins ?? []), ...facebookPlugin(config.name), ...google.plugins],
   };
