@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { writeMessagingServiceWorker } from './messagingServiceWorker.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // ZEPLO_DIST lets several checkouts' builds (or builds with other settings) live side by side.
 export const DIST = process.env.ZEPLO_DIST?.trim()
@@ -155,7 +157,8 @@ export async function writeCompressedCopies(folder) {
 
 /**
  * Exports the web app of the project at `projectRoot` into `outputDir` with the
- * build environment `env`, and writes the compressed copies. The export's own
+ * build environment `env`, adds the messaging service worker made from its
+ * settings, and writes the compressed copies. The export's own
  * output goes to stderr, so that stdout stays the caller's; a `quiet` export
  * shows it only when it fails.
  */
@@ -200,6 +203,7 @@ export async function exportWebApp({
     process.off('SIGINT', stopBuilding);
     process.off('SIGTERM', stopBuilding);
   }
+  await writeMessagingServiceWorker({ outputDir, env });
   await writeCompressedCopies(outputDir);
 }
 
