@@ -81,6 +81,8 @@ function seedWith(conference) {
     },
     accounts: [ATTENDEE],
     signedInUid: ATTENDEE.uid,
+    // Answered already, so that the schedule is not held behind the notification question.
+    notificationPermission: 'granted',
   };
 }
 

@@ -442,6 +442,11 @@ describe('npm start', () => {
       /"signedInUid" is "bob", but no account has that uid/,
     ],
     [
+      'a notification permission that is no answer',
+      JSON.stringify({ notificationPermission: 'maybe' }),
+      /"notificationPermission" is the string "maybe": use "granted", "denied" or "not-determined"/,
+    ],
+    [
       'an account without a password',
       JSON.stringify({ accounts: [{ uid: 'ann', email: 'ann@example.com' }] }),
       /accounts\[0\] has no "password"/,

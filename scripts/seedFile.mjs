@@ -4,7 +4,8 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 
-const SEED_KEYS = ['database', 'accounts', 'signedInUid'];
+const SEED_KEYS = ['database', 'accounts', 'signedInUid', 'notificationPermission'];
+const NOTIFICATION_PERMISSIONS = ['granted', 'denied', 'not-determined'];
 const ACCOUNT_KEYS = ['uid', 'email', 'password', 'disabled'];
 
 // As the hosted database and its sign-in service take them.
@@ -14,7 +15,7 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)*$/;
 const BYTE_ORDER_MARK = '\uFEFF';
 
 /** @typedef {{ uid: string, email: string, password: string, disabled?: boolean }} SeedFileAccount */
-/** @typedef {{ database?: object | null, accounts?: SeedFileAccount[], signedInUid?: string }} SeedFileContents */
+/** @typedef {{ database?: object | null, accounts?: SeedFileAccount[], signedInUid?: string, notificationPermission?: string }} SeedFileContents */
 
 function kindOf(value) {
   if (value === null) {
@@ -125,6 +126,14 @@ export function seedProblems(json) {
     ) {
       problems.push(`"signedInUid" is "${json.signedInUid}", but no account has that uid`);
     }
+  }
+  if (
+    json.notificationPermission !== undefined &&
+    !NOTIFICATION_PERMISSIONS.includes(json.notificationPermission)
+  ) {
+    problems.push(
+      `"notificationPermission" is ${kindOf(json.notificationPermission)}: use ${listOf(NOTIFICATION_PERMISSIONS).replace(' and ', ' or ')}`,
+    );
   }
   return problems;
 }

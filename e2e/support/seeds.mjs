@@ -55,9 +55,16 @@ function conference() {
 /**
  * The attendee's account and a conference. `signedIn`: the attendee is signed
  * in at start; `configured`: "configuration/mobile" exists; `entered`: the
- * attendee's record names the conference.
+ * attendee's record names the conference; `notificationPermission`: how the
+ * device answered the notification question, "not-determined" when it has not
+ * been asked yet and will show its dialog at the first conference.
  */
-export function journeySeed({ signedIn = true, configured = true, entered = true } = {}) {
+export function journeySeed({
+  signedIn = true,
+  configured = true,
+  entered = true,
+  notificationPermission = 'granted',
+} = {}) {
   return {
     database: {
       ...(configured ? { configuration: { mobile: MOBILE_CONFIGURATION } } : {}),
@@ -71,5 +78,6 @@ export function journeySeed({ signedIn = true, configured = true, entered = true
     },
     accounts: [ATTENDEE],
     ...(signedIn ? { signedInUid: ATTENDEE.uid } : {}),
+    notificationPermission,
   };
 }

@@ -5,7 +5,7 @@ import type { EmbeddedBackend } from './embedded';
 import { openPermissionDialog } from './embedded/permissionDialog';
 import { openProviderDialog } from './embedded/providerDialog';
 import { chooseServedSeed } from './servedSeed';
-import type { Backend } from './types';
+import type { Backend, PushNotification } from './types';
 
 /**
  * The organiser's side of the embedded backend, on `window.zeploBackend`, for
@@ -20,7 +20,47 @@ export type OrganiserConsole = EmbeddedBackend['admin'] &
   Pick<EmbeddedBackend, 'ready' | 'saved' | 'topicSubscriptions'> & {
     analyticsLog(): EmbeddedBackend['analyticsLog'];
     emailAuthLog(): EmbeddedBackend['emailAuthLog'];
+    callableLog(): EmbeddedBackend['callableLog'];
+    notificationPermission(): EmbeddedBackend['controls']['notificationPermission'];
+    /** Reloads the page as though the person had started the app by tapping `notification`. */
+    startFromNotification(notification: PushNotification): void;
   };
+
+// Where a page keeps the notification it is to start from, for its next load only.
+const STARTING_NOTIFICATION = 'zeplo/embedded/startingNotification';
+
+function textsOf(value: unknown): Record<string, string> | undefined {
+  if (typeof value !== 'object' || value === null) {
+    return undefined;
+  }
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
+/** The notification this page load starts from, taken so that a later reload starts plainly. */
+function takeStartingNotification(): PushNotification | null {
+  let stored: unknown = null;
+  try {
+    const text = window.sessionStorage.getItem(STARTING_NOTIFICATION);
+    window.sessionStorage.removeItem(STARTING_NOTIFICATION);
+    stored = text === null ? null : JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof stored !== 'object' || stored === null) {
+    return null;
+  }
+  const { title, body, data } = stored as Record<string, unknown>;
+  const texts = textsOf(data);
+  return {
+    ...(typeof title === 'string' ? { title } : {}),
+    ...(typeof body === 'string' ? { body } : {}),
+    ...(texts ? { data: texts } : {}),
+  };
+}
 
 declare global {
   interface Window {
@@ -41,6 +81,12 @@ function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
     topicSubscriptions: () => backend.topicSubscriptions(),
     analyticsLog: () => [...backend.analyticsLog],
     emailAuthLog: () => [...backend.emailAuthLog],
+    callableLog: () => [...backend.callableLog],
+    notificationPermission: () => controls.notificationPermission,
+    startFromNotification: (notification) => {
+      window.sessionStorage.setItem(STARTING_NOTIFICATION, JSON.stringify(notification));
+      window.location.reload();
+    },
   };
 }
 
@@ -55,6 +101,7 @@ export function createAppBackend(): Backend {
     providerWindow: openProviderDialog,
     permissionPrompt: openPermissionDialog,
   });
+  backend.controls.setInitialNotification(takeStartingNotification());
   window.zeploBackend = organiserConsole(backend);
   return backend;
 }

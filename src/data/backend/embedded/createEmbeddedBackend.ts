@@ -5,7 +5,7 @@ import { emptyState, stateFromSeed } from './backendState';
 import { createAdmin, createDatabaseService, DatabaseStore, type AdminDatabase } from './database';
 import { DeviceState, type NotificationPermission } from './device';
 import { createFaultControls, FaultState, type EmbeddedFaults } from './faults';
-import { createFunctionsService, TopicSubscriptions } from './functions';
+import { createFunctionsService, TopicSubscriptions, type CallableRecord } from './functions';
 import { LiveState } from './liveState';
 import type { PermissionPrompt } from './notificationPermission';
 import type { ProviderWindow } from './providerWindow';
@@ -77,6 +77,8 @@ export interface EmbeddedBackend extends Backend {
   readonly analyticsLog: readonly AnalyticsRecord[];
   /** Every e-mail sign-up and sign-in the app asked for, oldest first. */
   readonly emailAuthLog: readonly EmailAuthRecord[];
+  /** Every callable function the app called, failed calls too, oldest first. */
+  readonly callableLog: readonly CallableRecord[];
   /** A copy of the notification subscriptions: conference handle to device tokens. */
   topicSubscriptions(): Record<string, string[]>;
   /** Resolves once the saved state (or the seed) is loaded. */
@@ -103,6 +105,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
   const topics = new TopicSubscriptions(live);
   const device = new DeviceState(live, options.permissionPrompt);
   const analyticsLog: AnalyticsRecord[] = [];
+  const callableLog: CallableRecord[] = [];
   const journal = options.persistence
     ? new StateJournal(options.persistence, live, whenIdle)
     : null;
@@ -134,7 +137,13 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     analytics: createAnalyticsService(analyticsLog, faults),
     messaging: device.messaging(faults),
     notifications: device.notifications(),
-    functions: createFunctionsService(ready, faults, () => accounts.currentUser, topics),
+    functions: createFunctionsService(
+      ready,
+      faults,
+      () => accounts.currentUser,
+      topics,
+      callableLog,
+    ),
     admin: {
       ...databaseAdmin,
       setAccountDisabled: (email, disabled) => accounts.setDisabled(email, disabled),
@@ -160,6 +169,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
     },
     analyticsLog,
     emailAuthLog: accounts.emailAuthLog,
+    callableLog,
     topicSubscriptions: () => topics.contents(),
     ready: () => ready,
     saved: async () => {

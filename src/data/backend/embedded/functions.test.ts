@@ -36,4 +36,22 @@ describe('embedded callable functions', () => {
     backend.topicSubscriptions().demo = ['intruder'];
     expect(backend.topicSubscriptions()).toEqual({});
   });
+
+  it('logs every call as it was sent, the refused and failed ones too', async () => {
+    const backend = createEmbeddedBackend();
+    const request: Record<string, unknown> = { conferenceHandle: 'demo', userId: 'u1' };
+    const calls = [
+      backend.functions.call('subscribeToTopic', request),
+      backend.functions.call('noSuchFunction', {}),
+    ];
+    request.userId = 'changed';
+    backend.faults.failCallable('unsubscribeFromTopic');
+    calls.push(backend.functions.call('unsubscribeFromTopic', { deviceRegistrationToken: null }));
+    await Promise.allSettled(calls);
+    expect(backend.callableLog).toEqual([
+      { name: 'subscribeToTopic', data: { conferenceHandle: 'demo', userId: 'u1' } },
+      { name: 'noSuchFunction', data: {} },
+      { name: 'unsubscribeFromTopic', data: { deviceRegistrationToken: null } },
+    ]);
+  });
 });

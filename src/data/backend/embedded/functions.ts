@@ -42,11 +42,26 @@ function textField(data: Record<string, unknown>, field: string, nullable = fals
 
 type Handler = (data: Record<string, unknown>, user: AuthUser) => void;
 
+/** A callable function the app called, with a copy of its request as it was sent. */
+export interface CallableRecord {
+  name: string;
+  data: unknown;
+}
+
+function copyOf(data: unknown): unknown {
+  try {
+    return JSON.parse(JSON.stringify(data ?? null));
+  } catch {
+    return null;
+  }
+}
+
 export function createFunctionsService(
   ready: Promise<void>,
   faults: FaultState,
   currentUser: () => AuthUser | null,
   topics: TopicSubscriptions,
+  log: CallableRecord[],
 ): FunctionsService {
   const handlers: Record<string, Handler> = {
     subscribeToTopic(data, user) {
@@ -71,6 +86,7 @@ export function createFunctionsService(
   };
   return {
     async call(name, data) {
+      log.push({ name, data: copyOf(data) });
       await ready;
       const handler = Object.prototype.hasOwnProperty.call(handlers, name)
         ? handlers[name]
