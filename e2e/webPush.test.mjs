@@ -3,17 +3,23 @@
 // of the page's start. Real push needs Google's push service, which cannot be
 // reached here; what the build writes can be read offline.
 import assert from 'node:assert/strict';
-import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+import { HOST, createAppServer } from '../scripts/appServer.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
+import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
 
 import {
   MESSAGING_SERVICE_WORKER,
   messagingWorkerSettings,
   writeMessagingServiceWorker,
 } from '../scripts/messagingServiceWorker.mjs';
-import { exportWebApp } from '../scripts/webBuild.mjs';
+import { exportWebApp, writeCompressedCopies } from '../scripts/webBuild.mjs';
 
 const EXPORT_TIMEOUT = { timeout: 300_000 };
 // The name of the messaging SDK's own store in the browser. (Its package name
@@ -153,4 +159,170 @@ describe('the messaging worker of a build without web push', () => {
       }
     });
   }
+});
+
+// The built worker in a real Chromium, served by the app's own server under
+// the policy of a push build, beside a bare page in place of the app (whose
+// Firebase backend would reach for Google's hosts). Chromium's DevTools
+// protocol hands the worker a push message as a push service would; a tap on
+// a shown notification is dispatched inside the worker, since no tool here
+// can click a system notification. Such a tap is not the person's, so the
+// browser lets the worker neither focus nor open a window: opening the app
+// for a tap is proven only by the unit tests.
+describe('the messaging worker in Chromium', () => {
+  let folder;
+  let server;
+  let origin;
+  let context;
+  let registrationId;
+  const refused = [];
+
+  const pushMessage = (title) =>
+    JSON.stringify({
+      from: PUSH_SETTINGS.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      fcmMessageId: `message-${title}`,
+      notification: { title, body: 'Now in Hall B' },
+      data: { conferenceHandle: 'zeplo-demo' },
+      fcmOptions: { link: 'https://elsewhere.test/' },
+    });
+
+  async function openPage() {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    // Messages from the worker, from the moment the page listens.
+    await page.evaluate(() => {
+      window.fromWorker = [];
+      navigator.serviceWorker.addEventListener('message', (event) =>
+        window.fromWorker.push(event.data),
+      );
+      navigator.serviceWorker.startMessages();
+    });
+    return page;
+  }
+
+  const messagesOf = (page) => page.evaluate(() => window.fromWorker);
+
+  before(async () => {
+    folder = await mkdtemp(path.join(tmpdir(), 'zeplo-web-push-worker-'));
+    const root = path.join(folder, 'web');
+    await writeMessagingServiceWorker({ outputDir: root, env: PUSH_SETTINGS });
+    await writeFile(
+      path.join(root, 'index.html'),
+      '<!doctype html><html><head><title>Push</title></head><body></body></html>',
+    );
+    await writeCompressedCopies(root);
+    server = createAppServer({
+      root,
+      seedFile: null,
+      policy: contentSecurityPolicy(PUSH_SETTINGS),
+    });
+    await new Promise((resolve) => server.listen(0, HOST, resolve));
+    origin = `http://${HOST}:${server.address().port}`;
+    context = await chromium.launchPersistentContext(path.join(folder, 'profile'), {
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    });
+    await context.route('**/*', (route) => {
+      if (new URL(route.request().url()).hostname === HOST) {
+        return route.continue();
+      }
+      refused.push(route.request().url());
+      return route.abort('blockedbyclient');
+    });
+    await context.grantPermissions(['notifications'], { origin });
+  });
+
+  after(async () => {
+    await context?.close();
+    server?.close();
+    await rm(folder, { recursive: true, force: true });
+  });
+
+  it('registers for the whole site and becomes active', async () => {
+    const page = context.pages()[0];
+    const devTools = await context.newCDPSession(page);
+    const registered = new Promise((resolve) =>
+      devTools.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+        if (registrations.length > 0) {
+          resolve(registrations[0].registrationId);
+        }
+      }),
+    );
+    await devTools.send('ServiceWorker.enable');
+    await page.goto(`${origin}/`);
+    const registration = await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/firebase-messaging-sw.js', { scope: '/' });
+      const ready = await navigator.serviceWorker.ready;
+      return { scope: ready.scope, active: ready.active !== null };
+    });
+    registrationId = await registered;
+    await page.close();
+
+    assert.deepEqual(registration, { scope: `${origin}/`, active: true });
+  });
+
+  it('hands a push to a visible app window, and shows one that arrives in the background', async () => {
+    const page = await openPage();
+    const devTools = await context.newCDPSession(page);
+    await devTools.send('ServiceWorker.enable');
+    const deliver = (title) =>
+      devTools.send('ServiceWorker.deliverPushMessage', {
+        origin,
+        registrationId,
+        data: pushMessage(title),
+      });
+
+    await deliver('While the app is open');
+    await page.waitForFunction(() => window.fromWorker.length > 0);
+    const [handed] = await messagesOf(page);
+    assert.equal(handed.notification.title, 'While the app is open');
+
+    await page.goto('about:blank');
+    await deliver('In the background');
+    const later = await openPage();
+    const shown = await later.evaluate(async () => {
+      const ready = await navigator.serviceWorker.ready;
+      return (await ready.getNotifications()).map(({ title, body }) => ({ title, body }));
+    });
+    await page.close();
+    await later.close();
+
+    assert.deepEqual(shown, [{ title: 'In the background', body: 'Now in Hall B' }]);
+  });
+
+  it('on a tap, closes the notification and tells the app window which one, opening no link', async () => {
+    const page = await openPage();
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(async () => {
+      const [notification] = await self.registration.getNotifications();
+      self.dispatchEvent(new self.NotificationEvent('notificationclick', { notification }));
+    });
+    await page.waitForFunction(() => window.fromWorker.length > 0);
+
+    assert.deepEqual(await messagesOf(page), [
+      {
+        type: 'zeplo/notification-opened',
+        notification: {
+          title: 'In the background',
+          body: 'Now in Hall B',
+          data: { conferenceHandle: 'zeplo-demo' },
+        },
+      },
+    ]);
+    const left = await page.evaluate(async () => {
+      const ready = await navigator.serviceWorker.ready;
+      return (await ready.getNotifications()).length;
+    });
+    assert.equal(left, 0);
+    assert.deepEqual(
+      context.pages().map((open) => open.url()),
+      [`${origin}/`],
+    );
+    await page.close();
+  });
+
+  it('reaches for nothing beyond 127.0.0.1', () => {
+    assert.deepEqual(refused, []);
+  });
 });
