@@ -15,6 +15,8 @@ export interface PushBrowserChoices {
   answer?: NotificationPermission;
   /** The browser lacks this part altogether. */
   lacks?: 'serviceWorker' | 'PushManager' | 'Notification';
+  /** The person turned cookies (and with them the site's storage) off. */
+  cookiesOff?: boolean;
   /** Why the browser refuses to register a service worker, if it does. */
   registrationRefusal?: Error;
 }
@@ -116,6 +118,7 @@ export function givePushBrowser(choices: PushBrowserChoices = {}): PushBrowser {
     ],
     ServiceWorkerRegistration: [window, FakeServiceWorkerRegistration],
     PushSubscription: [window, FakePushSubscription],
+    ...(choices.cookiesOff ? { cookieEnabled: [navigator, false] } : {}),
   };
   for (const [name, [owner, value]] of Object.entries(parts)) {
     if (name !== choices.lacks) {

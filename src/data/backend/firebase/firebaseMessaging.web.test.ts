@@ -68,6 +68,7 @@ describe('browser messaging without web push', () => {
     ['a browser without service workers', { lacks: 'serviceWorker' }, PUSH_SETTINGS],
     ['a browser without push', { lacks: 'PushManager' }, PUSH_SETTINGS],
     ['a browser without notifications', { lacks: 'Notification' }, PUSH_SETTINGS],
+    ['a browser that the messaging SDK finds lacking', { cookiesOff: true }, PUSH_SETTINGS],
   ])(
     'for %s, notifications are not permitted, asking changes nothing and there is no token',
     async (_case, choices, settings) => {
