@@ -5,6 +5,7 @@ import type { FirebaseSettings } from './firebaseSettings';
 import { backendError, type MessagingService } from '../types';
 import { messagingError } from './firebaseErrors';
 import { loadNativeFirebase } from './loadNativeFirebase';
+import { requestNotificationPermission } from './requestNotificationPermission';
 import { createUnavailableMessaging } from './unavailableMessaging';
 
 /**
@@ -21,8 +22,7 @@ export function createMessagingService(
   if (!native) {
     return createUnavailableMessaging();
   }
-  const { AuthorizationStatus, getMessaging, getToken, hasPermission, requestPermission } =
-    native.messaging;
+  const { AuthorizationStatus, getMessaging, getToken, hasPermission } = native.messaging;
   const messaging = getMessaging(native.app);
   const permitted = new Set<number>([
     AuthorizationStatus.AUTHORIZED,
@@ -41,7 +41,7 @@ export function createMessagingService(
     hasPermission: async () => permitted.has(await ask(() => hasPermission(messaging))),
 
     async requestPermission() {
-      const answer = await ask(() => requestPermission(messaging));
+      const answer = await ask(() => requestNotificationPermission(native.messaging, messaging));
       if (!permitted.has(answer)) {
         throw backendError(
           'messaging/permission-blocked',
