@@ -15,8 +15,7 @@ import type { AnalyticsService } from '../types';
 /**
  * The hosted analytics runs only in a browser that supports it, for a
  * project with a measurement id; elsewhere every call succeeds and reports
- * nothing. Calls made before support is known wait for
- * the answer.
+ * nothing. Calls made before support is known wait for the answer.
  */
 export function createAnalyticsService(
   app: FirebaseApp,
