@@ -176,15 +176,25 @@ describe('ConferenceRouter routes', () => {
 });
 
 describe('ConferenceRouter notifications', () => {
-  it('opens the broadcasts for the notification that started the app, under the schedule', async () => {
+  it('opens the broadcasts for the notification that started the app, over the schedule', async () => {
     const app = await shownConference({
       beforeStart: (backend) => backend.controls.setInitialNotification({ title: 'Lunch' }),
     });
 
-    expect(app.path()).toBe(SCHEDULE);
-    await act(async () => app.history.go(-1));
-    expect(app.path()).toBe('/broadcasts');
     expect(await screen.findByRole('header', { name: 'Broadcasts' })).toBeOnTheScreen();
+    expect(app.path()).toBe('/broadcasts');
+    await act(async () => app.history.go(-1));
+    expect(app.path()).toBe(SCHEDULE);
+  });
+
+  it('leaves a starting notification of a user without a conference at the entry', async () => {
+    await renderApp({
+      database: { users: { u1: { fullName: 'Ann' } } },
+      signedInUid: 'u1',
+      beforeStart: (backend) => backend.controls.setInitialNotification({ title: 'Lunch' }),
+    });
+
+    expect(await screen.findByLabelText('Conference Code')).toBeOnTheScreen();
   });
 
   it('opens the broadcasts over the open screen on a tap', async () => {

@@ -70,14 +70,23 @@ function ConferenceRouterView({
   const before = useRef<{ hasConference: boolean | undefined; conferenceIsReady: boolean } | null>(
     null,
   );
+  // The notification that started the app usually answers while the conference
+  // loads; its broadcasts then open over the schedule that loading ends on.
+  const broadcastsAfterLoading = useRef(false);
 
   useEffect(() => {
     const openBroadcasts = () => navigate.current('/broadcasts');
     const stopListening = notifications.onNotificationOpened(openBroadcasts);
     notifications.getInitialNotification().then(
       (notification) => {
-        if (notification && isPresent()) {
+        if (!notification || !isPresent()) {
+          return;
+        }
+        const area = before.current;
+        if (area?.hasConference && area.conferenceIsReady) {
           openBroadcasts();
+        } else if (area?.hasConference !== false) {
+          broadcastsAfterLoading.current = true;
         }
       },
       (error: unknown) =>
@@ -96,6 +105,12 @@ function ConferenceRouterView({
       !previous.conferenceIsReady
     ) {
       navigate.current(`/schedule/${currentDay ?? 0}`);
+      if (broadcastsAfterLoading.current) {
+        navigate.current('/broadcasts');
+      }
+    }
+    if (hasConference !== undefined && !(hasConference && !conferenceIsReady)) {
+      broadcastsAfterLoading.current = false;
     }
     if (userId && conferenceHandle) {
       void identifyUser(analytics, userId, conferenceHandle);
