@@ -139,6 +139,12 @@ describe('database rules: writes', () => {
       `${SESSION}/questions/q2`,
       question({ timestamp: NOW }),
     ],
+    [
+      'Ann asks a question from a phone whose clock runs five minutes fast',
+      ANN,
+      `${SESSION}/questions/q2`,
+      question({ timestamp: NOW + 300_000 }),
+    ],
   ])('allows: %s', (_case, auth, path, value) => {
     expect(rules.write(auth, path, value)).toMatchObject({ allowed: true });
   });
@@ -216,10 +222,10 @@ describe('database rules: writes', () => {
       question({ question: 12345678901234567890 }),
     ],
     [
-      'Ann asks a question sent a second after the server’s now',
+      'Ann asks a question dated more than five minutes after the server’s now',
       ANN,
       `${SESSION}/questions/q2`,
-      question({ timestamp: NOW + 1_000 }),
+      question({ timestamp: NOW + 301_000 }),
     ],
     [
       'Ann asks a question with a timestamp that is text',
