@@ -29,6 +29,7 @@ const INPUT_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'scripts/messagingServiceWorker.mjs',
 ];
 const INPUT_FOLDERS = ['src', 'public'];
 const TEST_FILE = /\.test\.[jt]sx?$/;

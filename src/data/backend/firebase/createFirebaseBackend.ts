@@ -37,7 +37,8 @@ export function createFirebaseBackend(
   settings: FirebaseSettings,
   options: FirebaseBackendOptions = {},
 ): FirebaseBackend {
-  const { functionsRegion, ...appSettings } = settings;
+  // The region and the web push key are ours; the rest is the project's app settings.
+  const { functionsRegion, webPushKey, ...appSettings } = settings;
   const app = initializeApp(appSettings, options.appName);
   const emulators = options.emulators ?? {};
 

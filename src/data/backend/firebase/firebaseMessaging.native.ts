@@ -1,11 +1,11 @@
 import type { FirebaseApp } from 'firebase/app';
 
+import { askAndroidForNotifications } from '../../../platform/androidNotificationQuestion';
 import type { VariantOf } from '../../../platform/variantOf';
 import type { FirebaseSettings } from './firebaseSettings';
 import { backendError, type MessagingService } from '../types';
 import { messagingError } from './firebaseErrors';
 import { loadNativeFirebase } from './loadNativeFirebase';
-import { requestNotificationPermission } from './requestNotificationPermission';
 import { createUnavailableMessaging } from './unavailableMessaging';
 
 /**
@@ -22,7 +22,8 @@ export function createMessagingService(
   if (!native) {
     return createUnavailableMessaging();
   }
-  const { AuthorizationStatus, getMessaging, getToken, hasPermission } = native.messaging;
+  const { AuthorizationStatus, getMessaging, getToken, hasPermission, requestPermission } =
+    native.messaging;
   const messaging = getMessaging(native.app);
   const permitted = new Set<number>([
     AuthorizationStatus.AUTHORIZED,
@@ -41,7 +42,12 @@ export function createMessagingService(
     hasPermission: async () => permitted.has(await ask(() => hasPermission(messaging))),
 
     async requestPermission() {
-      const answer = await ask(() => requestNotificationPermission(native.messaging, messaging));
+      // On Android the phone's own question has been answered by then: read what it left.
+      const answer = await ask(async () =>
+        (await askAndroidForNotifications())
+          ? hasPermission(messaging)
+          : requestPermission(messaging),
+      );
       if (!permitted.has(answer)) {
         throw backendError(
           'messaging/permission-blocked',

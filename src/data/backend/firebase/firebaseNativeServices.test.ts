@@ -1,4 +1,5 @@
 import type { RemoteMessage } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createFirebaseBackend, type FirebaseBackend } from './createFirebaseBackend';
 import { errorCode, type PushNotification } from '../types';
@@ -53,7 +54,10 @@ beforeEach(() => {
   nativeApp.getApp.mockReturnValue({ name: '[DEFAULT]' });
 });
 
-afterEach(() => backend.dispose());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backend.dispose();
+});
 
 describe('a phone built with the project files', () => {
   beforeEach(startBackend);
@@ -84,6 +88,25 @@ describe('a phone built with the project files', () => {
       nativeMessaging.requestPermission.mockResolvedValue(answer);
       const refusal = await backend.messaging.requestPermission().catch((error: unknown) => error);
       expect(errorCode(refusal)).toBe('messaging/permission-blocked');
+    });
+
+    it.each([
+      ['granted when notifications are on after the question', AUTHORIZED, 'no failure'],
+      ['refused when they are still off', DENIED, 'messaging/permission-blocked'],
+    ])('on Android 13 and later is %s', async (_name, status, outcome) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+      const question = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+      nativeMessaging.hasPermission.mockResolvedValue(status);
+
+      const failure = await backend.messaging.requestPermission().then(
+        () => 'no failure',
+        (error: unknown) => errorCode(error),
+      );
+
+      expect(failure).toBe(outcome);
+      expect(question).toHaveBeenCalledTimes(1);
+      expect(nativeMessaging.requestPermission).not.toHaveBeenCalled();
     });
 
     it('fails with the native code when the check itself fails', async () => {
