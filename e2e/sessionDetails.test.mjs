@@ -159,6 +159,18 @@ describe('session details', () => {
     },
   );
 
+  it('a question stops at 2,000 characters, the most the database takes', TIMEOUT, async () => {
+    const { page } = await openOpening(journeys);
+
+    await questionField(page).focus();
+    await page.keyboard.insertText('a'.repeat(1999));
+    await page.keyboard.insertText('bc');
+
+    assert.equal(await questionField(page).inputValue(), `${'a'.repeat(1999)}b`);
+    await send(page).click();
+    await page.getByText(`${'a'.repeat(1999)}b`, { exact: true }).waitFor();
+  });
+
   it('a failing question write keeps the text and shows its alert', TIMEOUT, async () => {
     const { page } = await openOpening(journeys);
     await failWritesAt(page, `${SESSION_PATH}/questions`);

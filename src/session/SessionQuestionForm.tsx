@@ -13,6 +13,8 @@ export const SAVE_QUESTION_FAILED_TITLE = 'Unable to save session question.';
 
 /** In UTF-16 code units, spaces included. */
 export const MIN_QUESTION_LENGTH = 20;
+/** The longest question the database takes; a longer one would be refused on sending. */
+export const MAX_QUESTION_LENGTH = 2000;
 
 export interface SessionQuestionFormProps {
   isVisible: boolean;
@@ -58,6 +60,7 @@ function QuestionForm({ session, conferenceHandle, userId, style }: SessionQuest
         onChange={setQuestion}
         multiline={multiline}
         numberOfLines={multiline ? 4 : undefined}
+        maxLength={MAX_QUESTION_LENGTH}
         inputStyle={multiline ? { textAlignVertical: 'top' } : undefined}
         style={{ marginBottom: 10 }}
       />

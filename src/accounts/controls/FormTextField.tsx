@@ -55,6 +55,8 @@ export interface FormTextFieldProps {
   autoFocus?: boolean;
   multiline?: boolean;
   numberOfLines?: number;
+  /** The most characters the box takes; typing stops there. */
+  maxLength?: number;
   /** Shown under the box; nothing is shown for an empty text. */
   error?: string;
   /** Layout of the whole control. */
@@ -76,6 +78,7 @@ export function FormTextField({
   autoFocus = false,
   multiline = false,
   numberOfLines,
+  maxLength,
   error,
   style,
   inputStyle,
@@ -95,6 +98,7 @@ export function FormTextField({
         autoFocus={autoFocus}
         multiline={multiline}
         numberOfLines={numberOfLines}
+        maxLength={maxLength}
         underlineColorAndroid="transparent"
         style={inputStyle}
       />
