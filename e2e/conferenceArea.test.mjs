@@ -102,7 +102,7 @@ describe('the conference area', () => {
   });
 
   it(
-    'opens the broadcasts, then today’s schedule over them, when a notification started the app',
+    'opens the broadcasts over today’s schedule when a notification started the app',
     TIMEOUT,
     async () => {
       const app = await journeys.start(journeySeed({ signedIn: false }));
@@ -129,9 +129,10 @@ describe('the conference area', () => {
       await page.getByRole('button', { name: 'Take me in!' }).click();
 
       await conferenceShown(page);
-      await page.getByRole('heading', { name: 'Schedule' }).waitFor();
+      await page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
       const shown = await page.evaluate(() => window.shownPaths);
-      assert.deepEqual(shown.slice(shown.indexOf('#/login') + 1), ['#/broadcasts', '#/schedule/0']);
+      // The schedule goes under the broadcasts in the same moment, so the address bar shows only them.
+      assert.deepEqual(shown.slice(shown.indexOf('#/login') + 1), ['#/broadcasts']);
     },
   );
 

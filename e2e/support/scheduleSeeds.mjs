@@ -67,5 +67,7 @@ export function scheduleSeed(now) {
     },
     accounts: [ATTENDEE],
     signedInUid: ATTENDEE.uid,
+    // Answered already, so that the schedule is not held behind the notification question.
+    notificationPermission: 'granted',
   };
 }

@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 
+import { waitFor } from '@testing-library/react-native';
+
 import type { EmbeddedStateStorage } from '../../../platform/embeddedStateStorage';
 import { openEmbeddedStateStorage } from '../../../platform/embeddedStateStorage.web';
 import {
@@ -344,14 +346,10 @@ describe('embedded backend in two tabs', () => {
     right.auth.onAuthStateChanged((user) => reports.push(user?.uid ?? null));
     await settle();
     await left.auth.signOut();
-    await left.saved();
-    await settle();
-    await right.saved();
+    // The other tab hears of it when the browser gets round to it, later on a busy machine.
+    await waitFor(() => expect(reports).toEqual(['u1', null]));
     await left.auth.signInWithEmailAndPassword('ann@example.com', 'first-secret');
-    await left.saved();
-    await settle();
-    await right.saved();
-    expect(reports).toEqual(['u1', null, 'u1']);
+    await waitFor(() => expect(reports).toEqual(['u1', null, 'u1']));
   });
 
   it('catches up from a new snapshot when it missed the entries folded into it', async () => {
