@@ -244,26 +244,27 @@ describe('a tapped notification', () => {
   const journeys = journeysPerTest();
   const broadcast = { title: 'Keynote moved', body: 'Now in Hall B', data: { kind: 'broadcast' } };
 
+  /** The conference's schedule, to which `deliver` then delivers the notification. */
+  async function deliveredTo(deliver) {
+    const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
+    await page.goto(address);
+    await conferenceShown(page);
+    await page.evaluate(deliver, broadcast);
+    return page;
+  }
+
   it('opens the broadcasts while the app runs', TIMEOUT, async () => {
-    const app = await journeys.start(journeySeed({ signedIn: true }));
-    await app.page.goto(app.address);
-    await conferenceShown(app.page);
+    const page = await deliveredTo((tap) => window.zeploBackend.openNotification(tap));
 
-    await app.page.evaluate((tap) => window.zeploBackend.openNotification(tap), broadcast);
-
-    await app.page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
+    await page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
   });
 
   it('opens the broadcasts when it started the app, and only that start', TIMEOUT, async () => {
-    const app = await journeys.start(journeySeed({ signedIn: true }));
-    await app.page.goto(app.address);
-    await conferenceShown(app.page);
+    const page = await deliveredTo((tap) => window.zeploBackend.startFromNotification(tap));
 
-    await app.page.evaluate((tap) => window.zeploBackend.startFromNotification(tap), broadcast);
-
-    await app.page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
-    await app.page.reload();
-    await app.page.getByRole('heading', { name: 'Schedule' }).waitFor();
-    assert.equal(await app.page.getByRole('heading', { name: 'Broadcasts' }).count(), 0);
+    await page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Schedule' }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Broadcasts' }).count(), 0);
   });
 });

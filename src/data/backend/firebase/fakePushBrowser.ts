@@ -5,8 +5,21 @@
  */
 import { TextEncoder } from 'node:util';
 
+import type { FirebaseSettings } from './firebaseSettings';
+
 // Browsers have it, and the SDK and URL use it; jsdom leaves it out.
 Object.defineProperty(window, 'TextEncoder', { value: TextEncoder, configurable: true });
+
+/** A project with all that browser push needs: a sender id, an app id and a web push key. */
+export const PUSH_SETTINGS: FirebaseSettings = {
+  apiKey: 'fake-key',
+  databaseURL: 'https://fake-project.firebaseio.test',
+  projectId: 'fake-project',
+  messagingSenderId: '1234567890',
+  appId: '1:1234567890:web:0123456789abcdef',
+  // Any URL-safe base64 text serves as a key here.
+  webPushKey: 'BFakeWebPushKey_for-the-test',
+};
 
 export interface PushBrowserChoices {
   /** The permission the browser holds now. */

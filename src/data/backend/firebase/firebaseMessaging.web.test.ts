@@ -4,20 +4,15 @@
 import 'fake-indexeddb/auto';
 import { initializeApp } from 'firebase/app';
 
-import { givePushBrowser, type PushBrowser, type PushBrowserChoices } from './fakePushBrowser';
+import {
+  givePushBrowser,
+  PUSH_SETTINGS,
+  type PushBrowser,
+  type PushBrowserChoices,
+} from './fakePushBrowser';
 import type { FirebaseSettings } from './firebaseSettings';
 import { createMessagingService } from './firebaseMessaging.web';
 import { errorCode } from '../types';
-
-const PUSH_SETTINGS: FirebaseSettings = {
-  apiKey: 'fake-key',
-  databaseURL: 'https://fake-project.firebaseio.test',
-  projectId: 'fake-project',
-  messagingSenderId: '1234567890',
-  appId: '1:1234567890:web:0123456789abcdef',
-  // Any URL-safe base64 text serves as a key here.
-  webPushKey: 'BFakeWebPushKey_for-the-test',
-};
 
 let browser: PushBrowser;
 let requests: { address: string; body: unknown }[];

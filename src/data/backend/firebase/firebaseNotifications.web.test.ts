@@ -3,8 +3,7 @@
  */
 import { initializeApp } from 'firebase/app';
 
-import { givePushBrowser, type PushBrowser } from './fakePushBrowser';
-import type { FirebaseSettings } from './firebaseSettings';
+import { givePushBrowser, PUSH_SETTINGS, type PushBrowser } from './fakePushBrowser';
 import { createNotificationsService } from './firebaseNotifications.web';
 import {
   notificationOpenedMessage,
@@ -12,14 +11,6 @@ import {
 } from './serviceWorker/notificationTaps';
 import type { PushNotification } from '../types';
 
-const PUSH_SETTINGS: FirebaseSettings = {
-  apiKey: 'fake-key',
-  databaseURL: 'https://fake-project.firebaseio.test',
-  projectId: 'fake-project',
-  messagingSenderId: '1234567890',
-  appId: '1:1234567890:web:0123456789abcdef',
-  webPushKey: 'BFakeWebPushKey_for-the-test',
-};
 const NOTIFICATION: PushNotification = { title: 'Keynote moved', data: { handle: 'zeplo-demo' } };
 
 const app = initializeApp(PUSH_SETTINGS, 'notifications-test');
