@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { journeysPerTest, saveScreenshot } from './support/app.mjs';
 import { conferenceShown } from './support/conferenceArea.mjs';
+import { textWasShown, watchForText } from './support/fleetingTexts.mjs';
 import { ATTENDEE, CONFERENCE_HANDLE, journeySeed, SUPPORT_SUFFIX } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
@@ -58,14 +59,16 @@ describe('menu', () => {
   );
 
   it(
-    '"Log out" returns to the welcome screen and keeps the current conference',
+    '"Log out" shows its overlay, returns to the welcome screen and keeps the current conference',
     TIMEOUT,
     async () => {
       const page = await openMenu(journeys);
+      await watchForText(page, 'Logging out...');
 
       await item(page, 'Log out').click();
 
       await page.getByRole('button', { name: 'Continue with an Email' }).waitFor();
+      assert.equal(await textWasShown(page), true);
       assert.equal(await storedToken(page), null);
       assert.equal(await currentConference(page), CONFERENCE_HANDLE);
     },

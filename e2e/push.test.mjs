@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { journeysPerTest, saveScreenshot } from './support/app.mjs';
 import { conferenceShown } from './support/conferenceArea.mjs';
+import { textWasShown, watchForText } from './support/fleetingTexts.mjs';
 import { ATTENDEE, CONFERENCE_HANDLE, journeySeed, SUPPORT_SUFFIX } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
@@ -185,15 +186,17 @@ describe('leaving a conference from the menu', () => {
   const item = (page, name) => page.getByRole('button', { name, exact: true });
 
   it(
-    '"Switch conference" unsubscribes with the handle and the token, and forgets the token',
+    '"Switch conference" shows its overlay, unsubscribes with the handle and the token, and forgets the token',
     TIMEOUT,
     async () => {
       const page = await subscribedMenu();
       const token = (await pushState(page)).token;
+      await watchForText(page, 'Exiting conference...');
 
       await item(page, 'Switch conference').click();
 
       await page.getByLabel('Conference Code', { exact: true }).waitFor();
+      assert.equal(await textWasShown(page), true);
       const after = await pushState(page);
       assert.deepEqual(after.calls.at(-1), {
         name: 'unsubscribeFromTopic',
