@@ -82,6 +82,7 @@ describe('push subscription', () => {
       const page = await atEntry(journeys);
 
       await enterConference(page);
+      await page.getByRole('dialog', { name: PERMISSION_QUESTION }).waitFor();
       await saveScreenshot(page, 'push-permission-question');
       await answerQuestion(page, 'Allow');
       await conferenceShown(page);
