@@ -333,6 +333,7 @@ describe('the content security policy', () => {
       ...firebase,
       EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '42',
       EXPO_PUBLIC_FIREBASE_APP_ID: '1:42:web:abc',
+      EXPO_PUBLIC_FIREBASE_VAPID_KEY: 'BWebPushKey',
       EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-ABC',
       EXPO_PUBLIC_FIREBASE_FUNCTIONS_REGION: 'europe-west1',
     });
@@ -345,6 +346,12 @@ describe('the content security policy', () => {
       assert.ok(policy['connect-src'].includes(host), host);
     }
     assert.ok(policy['script-src'].includes('https://*.googletagmanager.com'));
+    const withoutPushKey = directives({
+      ...firebase,
+      EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '42',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:42:web:abc',
+    });
+    assert.ok(!withoutPushKey['connect-src'].includes('https://fcmregistrations.googleapis.com'));
   });
 });
 

@@ -76,9 +76,11 @@ function firebaseSources(environment) {
   const script = [...database.script, ...SIGN_IN_WINDOW_SCRIPTS];
   const authDomain = firebaseSetting(environment, 'AUTH_DOMAIN') ?? `${projectId}.firebaseapp.com`;
   const frame = [`https://${authDomain}`];
+  // Browser push, which needs all three; without it the page never asks for a token.
   if (
     firebaseSetting(environment, 'MESSAGING_SENDER_ID') &&
-    firebaseSetting(environment, 'APP_ID')
+    firebaseSetting(environment, 'APP_ID') &&
+    firebaseSetting(environment, 'VAPID_KEY')
   ) {
     connect.push(...MESSAGING_HOSTS);
   }
