@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
+
+import { FormButton } from '../controls/FormButton';
+import { FormErrorBox, type FormError } from '../controls/FormErrorBox';
 
 import { BackButton } from '../../shell/header/BackButton';
 import { isIPhoneXFamily } from '../../platform/iPhoneXFamily';
@@ -105,3 +108,25 @@ export function EmailFormLayout({ subtitle, questionLink, children }: EmailFormL
 
 /** The gap between the panel's controls. */
 export const fieldStyle = { width: '100%', marginBottom: verticalScale(12) } as const;
+
+export interface FormSubmitProps {
+  busy: boolean;
+  error: FormError | null;
+  onSubmit: () => void;
+}
+
+/** The forms' "Take me in!" button, turning while the form is sent, and the failure under it. */
+export function FormSubmit({ busy, error, onSubmit }: FormSubmitProps) {
+  const theme = useTheme();
+  return (
+    <>
+      <FormButton
+        title="Take me in!"
+        onPress={onSubmit}
+        loading={busy}
+        loaderColor={theme.colors.light}
+      />
+      {error ? <FormErrorBox {...error} /> : null}
+    </>
+  );
+}

@@ -1,15 +1,14 @@
 import { useNavigate } from 'react-router';
-import { styled, useTheme } from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
-import { FormButton } from '../controls/FormButton';
-import { FormErrorBox, type FormError } from '../controls/FormErrorBox';
-import { FormTextField } from '../controls/FormTextField';
+import type { FormError } from '../controls/FormErrorBox';
 import { useBackend } from '../../data/backend/BackendContext';
 import { withConfiguration, type MobileConfigurationValue } from '../../data/ConfigurationProvider';
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { signIn } from './accountOperations';
 import { loginFormError } from './accountFormErrors';
-import { EmailFormLayout, fieldStyle } from './EmailFormLayout';
+import { CredentialFields } from './CredentialFields';
+import { EmailFormLayout, FormSubmit } from './EmailFormLayout';
 import { LOGIN_RULES, type FormMessages, type FormValues, type LoginField } from './formRules';
 import { openPasswordReset } from './openPasswordReset';
 import { QuestionLink } from './QuestionLink';
@@ -43,7 +42,6 @@ export function LoginScreenView({
   onForgotPassword,
   onSignUp,
 }: LoginScreenViewProps) {
-  const theme = useTheme();
   return (
     <EmailFormLayout
       subtitle="Login to your account."
@@ -53,34 +51,11 @@ export function LoginScreenView({
         </QuestionLink>
       }
     >
-      <FormTextField
-        title="Email"
-        placeholder="e.g., john.doe@example.com"
-        autoFocus
-        value={values.email}
-        onChange={(text) => onChange('email', text)}
-        error={messages.email ?? undefined}
-        style={fieldStyle}
-      />
-      <FormTextField
-        title="Password"
-        placeholder="e.g., ••••••••••••"
-        secureTextEntry
-        value={values.password}
-        onChange={(text) => onChange('password', text)}
-        error={messages.password ?? undefined}
-        style={fieldStyle}
-      />
+      <CredentialFields values={values} messages={messages} onChange={onChange} autoFocus />
       <ForgotPassword accessibilityRole="link" onPress={onForgotPassword}>
         Forgot password?
       </ForgotPassword>
-      <FormButton
-        title="Take me in!"
-        onPress={onSubmit}
-        loading={busy}
-        loaderColor={theme.colors.light}
-      />
-      {error ? <FormErrorBox {...error} /> : null}
+      <FormSubmit busy={busy} error={error} onSubmit={onSubmit} />
     </EmailFormLayout>
   );
 }

@@ -1,14 +1,14 @@
 import { useNavigate } from 'react-router';
-import { styled, useTheme } from 'styled-components/native';
+import { styled } from 'styled-components/native';
 
-import { FormButton } from '../controls/FormButton';
-import { FormErrorBox, type FormError } from '../controls/FormErrorBox';
+import type { FormError } from '../controls/FormErrorBox';
 import { FormTextField } from '../controls/FormTextField';
 import { useBackend } from '../../data/backend/BackendContext';
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { signUp } from './accountOperations';
 import { signUpFormError } from './accountFormErrors';
-import { EmailFormLayout, fieldStyle } from './EmailFormLayout';
+import { CredentialFields } from './CredentialFields';
+import { EmailFormLayout, fieldStyle, FormSubmit } from './EmailFormLayout';
 import { SIGN_UP_RULES, type FormMessages, type FormValues, type SignUpField } from './formRules';
 import { QuestionLink } from './QuestionLink';
 import { useEmailForm } from './useEmailForm';
@@ -38,7 +38,6 @@ export function SignUpScreenView({
   onSubmit,
   onSignIn,
 }: SignUpScreenViewProps) {
-  const theme = useTheme();
   return (
     <EmailFormLayout
       subtitle="Let’s connect to your account."
@@ -57,31 +56,9 @@ export function SignUpScreenView({
         error={messages.fullName ?? undefined}
         style={fieldStyle}
       />
-      <FormTextField
-        title="Email"
-        placeholder="e.g., john.doe@example.com"
-        value={values.email}
-        onChange={(text) => onChange('email', text)}
-        error={messages.email ?? undefined}
-        style={fieldStyle}
-      />
-      <FormTextField
-        title="Password"
-        placeholder="e.g., ••••••••••••"
-        secureTextEntry
-        value={values.password}
-        onChange={(text) => onChange('password', text)}
-        error={messages.password ?? undefined}
-        style={fieldStyle}
-      />
+      <CredentialFields values={values} messages={messages} onChange={onChange} />
       <Terms>By creating an account you agree to our Terms of Service.</Terms>
-      <FormButton
-        title="Take me in!"
-        onPress={onSubmit}
-        loading={busy}
-        loaderColor={theme.colors.light}
-      />
-      {error ? <FormErrorBox {...error} /> : null}
+      <FormSubmit busy={busy} error={error} onSubmit={onSubmit} />
     </EmailFormLayout>
   );
 }
