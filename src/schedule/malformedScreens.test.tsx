@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { CONFERENCE_FIELDS, type ConferenceField } from '../data/model';
-import { branch } from '../data/testing/malformedConference';
+import { attendedConference, branch, storable } from '../data/testing/malformedConference';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
 import { MY_SCHEDULE_EMPTY_TEXT } from './MyScheduleList';
@@ -14,31 +14,9 @@ const conferenceTree = fc.record(branch, { requiredKeys: [] }).map((fields) => {
   return bookmarks === undefined ? rest : { ...rest, bookmarks: { u1: bookmarks } };
 });
 
-// What the database accepts of a tree: no empty keys, none with . # $ [ ] or /.
-function storable(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    return value.map(storable);
-  }
-  if (value === null || typeof value !== 'object') {
-    return value;
-  }
-  return Object.fromEntries(
-    Object.entries(value)
-      .filter(([key]) => key !== '' && !/[.#$[\]/]/.test(key))
-      .map(([key, field]) => [key, storable(field)]),
-  );
-}
-
 const path = fc
   .tuple(fc.constantFrom('/schedule', '/my-schedule'), fc.constantFrom('0', '1', '2', '7', 'x'))
   .map(([base, day]) => `${base}/${day}`);
-
-function database(conference: Record<string, unknown>) {
-  return {
-    users: { u1: { mobile: { currentConference: 'acme' } } },
-    conferences: { acme: conference },
-  };
-}
 
 let errors: jest.SpyInstance;
 
@@ -55,7 +33,7 @@ describe('the schedule screens over malformed conference content', () => {
     expect(Object.keys(branch)).toEqual([...CONFERENCE_FIELDS]);
     await fc.assert(
       fc.asyncProperty(conferenceTree, conferenceTree, path, async (first, second, opened) => {
-        const app = await renderApp({ database: database(first), signedInUid: 'u1' });
+        const app = await renderApp({ database: attendedConference(first), signedInUid: 'u1' });
         await conferenceShown();
         await openPath(app, opened);
 

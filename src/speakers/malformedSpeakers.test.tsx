@@ -1,7 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { branch, json, key, partial } from '../data/testing/malformedConference';
+import {
+  attendedConference,
+  branch,
+  json,
+  key,
+  partial,
+  storable,
+} from '../data/testing/malformedConference';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
 
@@ -39,28 +46,6 @@ const speakerPath = fc
   .constantFrom('s1', '0', '1', 'constructor', '__proto__', 'toString', 'nobody')
   .map((id) => `/speakers/${id}`);
 
-// What the database accepts of a tree: no empty keys, none with . # $ [ ] or /.
-function storable(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    return value.map(storable);
-  }
-  if (value === null || typeof value !== 'object') {
-    return value;
-  }
-  return Object.fromEntries(
-    Object.entries(value)
-      .filter(([name]) => name !== '' && !/[.#$[\]/]/.test(name))
-      .map(([name, field]) => [name, storable(field)]),
-  );
-}
-
-function database(tree: Record<string, unknown>) {
-  return {
-    users: { u1: { mobile: { currentConference: 'acme' } } },
-    conferences: { acme: tree },
-  };
-}
-
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
@@ -75,7 +60,7 @@ describe('the speakers screens over malformed speakers', () => {
   it('show the list and a speaker, or the short text, before and after an organiser rewrites them', async () => {
     await fc.assert(
       fc.asyncProperty(conference, conference, speakerPath, async (first, second, opened) => {
-        const app = await renderApp({ database: database(first), signedInUid: 'u1' });
+        const app = await renderApp({ database: attendedConference(first), signedInUid: 'u1' });
         await conferenceShown();
         await openPath(app, '/speakers');
         expect(screen.getByRole('header', { name: 'Speakers' })).toBeOnTheScreen();

@@ -113,3 +113,26 @@ export const branch: Record<ConferenceField, fc.Arbitrary<unknown>> = {
   ),
   configuration: partial({ general: partial({ showEmptyTracks: json }) }),
 };
+
+// What the database accepts of a tree: no empty keys, none with . # $ [ ] or /.
+export function storable(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    return value.map(storable);
+  }
+  if (value === null || typeof value !== 'object') {
+    return value;
+  }
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([name]) => name !== '' && !/[.#$[\]/]/.test(name))
+      .map(([name, field]) => [name, storable(field)]),
+  );
+}
+
+/** A database in which Ann (u1) attends the conference "acme", which holds `conference`. */
+export function attendedConference(conference: Record<string, unknown>) {
+  return {
+    users: { u1: { mobile: { currentConference: 'acme' } } },
+    conferences: { acme: conference },
+  };
+}
