@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
@@ -10,6 +10,7 @@ import { moderateScale, verticalScale } from '../platform/scale';
 import { SpeakerRow } from '../schedule/cards/SpeakerRow';
 import { BookmarkToggle } from '../schedule/BookmarkToggle';
 import { PageHeader } from '../shell/header/PageHeader';
+import { KeyboardAwareScrollView } from '../shell/KeyboardAwareScrollView';
 import { descriptionStyles } from './richText/descriptionStyles';
 import { hasTextInDraftStructure } from './richText/draftTruncation';
 import { RichTextRenderer } from './richText/RichTextRenderer';
@@ -166,18 +167,9 @@ export function SessionDetailsScreenView({
   return (
     <Page>
       <PageHeader title={session.title ?? ''} showBackButton />
-      {/*
-        iOS insets the content by the keyboard and scrolls the focused field
-        above it; Android resizes the window, and its scroll view keeps the
-        focused field in sight; browsers scroll it into view themselves.
-      */}
-      <ScrollView
-        contentContainerStyle={styles.content}
-        automaticallyAdjustKeyboardInsets
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <SessionDetails session={session} conferenceHandle={conferenceHandle} userId={userId} />
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </Page>
   );
 }

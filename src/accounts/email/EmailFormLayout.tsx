@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
 import { FormButton } from '../controls/FormButton';
 import { FormErrorBox, type FormError } from '../controls/FormErrorBox';
 
 import { BackButton } from '../../shell/header/BackButton';
+import { KeyboardAwareScrollView } from '../../shell/KeyboardAwareScrollView';
 import { isIPhoneXFamily } from '../../platform/iPhoneXFamily';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
 
@@ -84,23 +85,14 @@ export interface EmailFormLayoutProps {
 export function EmailFormLayout({ subtitle, questionLink, children }: EmailFormLayoutProps) {
   return (
     <Screen>
-      {/*
-        iOS insets the content by the keyboard and scrolls the focused field
-        above it; Android resizes the window, and its scroll view keeps the
-        focused field in sight; browsers scroll it into view themselves.
-      */}
-      <ScrollView
-        contentContainerStyle={styles.content}
-        automaticallyAdjustKeyboardInsets
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <Heading>
           <Greeting accessibilityRole="header">Welcome!</Greeting>
           <Subtitle>{subtitle}</Subtitle>
         </Heading>
         <Panel>{children}</Panel>
         <Below>{questionLink}</Below>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <BackButton iconType="dark" label="Back" style={styles.back} />
     </Screen>
   );
