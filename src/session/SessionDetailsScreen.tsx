@@ -7,7 +7,7 @@ import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, SessionView } from '../data/model';
 import { selectConferenceHandle, selectSession } from '../data/selectors';
 import { moderateScale, verticalScale } from '../platform/scale';
-import { SpeakerRow } from '../schedule/cards/SpeakerRow';
+import { SpeakerList } from '../schedule/cards/SpeakerList';
 import { BookmarkToggle } from '../schedule/BookmarkToggle';
 import { PageHeader } from '../shell/header/PageHeader';
 import { KeyboardAwareScrollView } from '../shell/KeyboardAwareScrollView';
@@ -117,17 +117,7 @@ function SessionDetails({
         <BookmarkToggle sessionId={session.id} isSiblingSessionTitle />
       </TitleRow>
       <SessionDescription description={session.description} />
-      {session.speakers.map((speaker) => (
-        <SpeakerRow
-          key={speaker.id}
-          id={speaker.id}
-          name={speaker.name}
-          description={speaker.headline}
-          imageAvatar={speaker.image}
-          color={speaker.color}
-          style={styles.speaker}
-        />
-      ))}
+      <SpeakerList speakers={session.speakers} rowStyle={styles.speaker} />
       {canWrite ? (
         <>
           <SessionRating

@@ -1,10 +1,21 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { SessionSpeaker } from '../../data/model';
 import { SpeakerRow } from './SpeakerRow';
 
 const SPACE_UNDER_ROW = { marginBottom: 10 };
 
-/** A row per speaker, in the order given. */
-export function SpeakerList({ speakers }: { speakers: readonly SessionSpeaker[] }) {
+/**
+ * A row per speaker, in the order given: each with `rowStyle` when given, or
+ * else with a gap under every row but the last.
+ */
+export function SpeakerList({
+  speakers,
+  rowStyle,
+}: {
+  speakers: readonly SessionSpeaker[];
+  rowStyle?: StyleProp<ViewStyle>;
+}) {
   return (
     <>
       {speakers.map((speaker, index) => (
@@ -15,7 +26,7 @@ export function SpeakerList({ speakers }: { speakers: readonly SessionSpeaker[] 
           description={speaker.headline}
           imageAvatar={speaker.image}
           color={speaker.color}
-          style={index < speakers.length - 1 ? SPACE_UNDER_ROW : undefined}
+          style={rowStyle ?? (index < speakers.length - 1 ? SPACE_UNDER_ROW : undefined)}
         />
       ))}
     </>
