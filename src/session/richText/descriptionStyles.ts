@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { isRecord, readField, readText } from '../../data/read';
 import { moderateScale } from '../../platform/scale';
+import { HEADING_TYPES } from './headingTypes';
 
 /** Looks of a description, keyed by block type and by inline style name in lower case. */
 export type RichTextStyles = Readonly<Record<string, TextStyle>>;
@@ -20,16 +21,6 @@ const SIZED_AND_COLOURED = [
   'unordered-list-item',
 ];
 
-// Headings keep the renderer's own sizes, largest first.
-const COLOURED_ONLY = [
-  'header-one',
-  'header-two',
-  'header-three',
-  'header-four',
-  'header-five',
-  'header-six',
-];
-
 /** The style table descriptions are drawn with; without a theme's text colour the entries carry no colour. */
 export function descriptionStyles(theme: unknown): RichTextStyles {
   const text = readText(readField(readField(theme, 'colors'), 'text'));
@@ -39,7 +30,8 @@ export function descriptionStyles(theme: unknown): RichTextStyles {
   for (const name of SIZED_AND_COLOURED) {
     styles[name] = { fontSize, ...colour };
   }
-  for (const name of COLOURED_ONLY) {
+  // Headings keep the renderer's own sizes.
+  for (const name of HEADING_TYPES) {
     styles[name] = { ...colour };
   }
   return styles;

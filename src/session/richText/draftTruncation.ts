@@ -1,19 +1,11 @@
 import { type DataRecord, isRecord, readField, readText } from '../../data/read';
+import { HEADING_TYPES } from './headingTypes';
 
 /** Weighted characters a collapsed description may hold. */
 const BUDGET = 200;
 
 // Headings, quotes and code take far more room per character than a paragraph.
-const WEIGHTED_TYPES = new Set([
-  'header-one',
-  'header-two',
-  'header-three',
-  'header-four',
-  'header-five',
-  'header-six',
-  'blockquote',
-  'code-block',
-]);
+const WEIGHTED_TYPES = new Set<string>([...HEADING_TYPES, 'blockquote', 'code-block']);
 const HEAVY_WEIGHT = 8;
 
 const ELLIPSIS = '...';
