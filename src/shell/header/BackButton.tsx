@@ -2,7 +2,8 @@ import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { AppImage } from '../../platform/AppImage';
-import { moderateScale, scale, verticalScale } from '../../platform/scale';
+import { moderateScale, verticalScale } from '../../platform/scale';
+import { HEADER_CORNER } from './headerCorner';
 import { useGoBack } from '../NavigationHistory';
 
 const lightArrow = require('../../assets/images/arrows/Back-Light.png');
@@ -36,21 +37,7 @@ export function BackButton({ iconType, label, style }: BackButtonProps) {
       accessibilityLabel={label ?? 'Back'}
       activeOpacity={0.5}
       onPress={goBack}
-      style={[
-        {
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: scale(35),
-          height: '100%',
-          // Above the title area, which spans the header's middle.
-          zIndex: 1,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        style,
-      ]}
+      style={[HEADER_CORNER, { flexDirection: 'row' }, style]}
     >
       <AppImage
         source={dark ? darkArrow : lightArrow}

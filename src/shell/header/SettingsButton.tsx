@@ -2,7 +2,8 @@ import { TouchableOpacity } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { AppImage } from '../../platform/AppImage';
-import { moderateScale, scale } from '../../platform/scale';
+import { moderateScale } from '../../platform/scale';
+import { HEADER_CORNER } from './headerCorner';
 
 const menuPicture = require('../../assets/images/settings/light.png');
 
@@ -16,16 +17,7 @@ export function SettingsButton() {
       accessibilityLabel="Menu"
       activeOpacity={0.5}
       onPress={() => navigate('/settings')}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: scale(35),
-        height: '100%',
-        zIndex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={HEADER_CORNER}
     >
       <AppImage
         source={menuPicture}
