@@ -52,6 +52,19 @@ describe('SessionDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
   });
 
+  it.each([
+    { firstBlock: 'an empty first block', first: { key: 'a', type: 'unstyled', text: '' } },
+    { firstBlock: 'a first block without text', first: { key: 'a', type: 'atomic' } },
+  ])('shows a description that starts with $firstBlock', async ({ first }) => {
+    const description = {
+      blocks: [first, { key: 'b', type: 'unstyled', text: 'Bring a laptop.' }],
+      entityMap: {},
+    };
+    await openTalk(PAST_DATES, { description: JSON.stringify(description) });
+
+    expect(await screen.findByText('Bring a laptop.')).toBeOnTheScreen();
+  });
+
   it('shows no speaker rows for a session without speakers', async () => {
     await openTalk(PAST_DATES, { speakers: null });
 

@@ -12,7 +12,7 @@ import { BookmarkToggle } from '../schedule/BookmarkToggle';
 import { PageHeader } from '../shell/header/PageHeader';
 import { KeyboardAwareScrollView } from '../shell/KeyboardAwareScrollView';
 import { descriptionStyles } from './richText/descriptionStyles';
-import { hasTextInDraftStructure } from './richText/draftTruncation';
+import { hasTextInAnyBlock } from './richText/draftTruncation';
 import { RichTextRenderer } from './richText/RichTextRenderer';
 import { SessionQuestionForm } from './SessionQuestionForm';
 import { SessionQuestionList } from './SessionQuestionList';
@@ -87,10 +87,11 @@ export function formatSessionStart(startTime: Dayjs | undefined): string {
   return startTime ? `${startTime.format('hh:mm')}\u00a0${startTime.format('ddd MMM Do')}` : '';
 }
 
-// Drawn whole: unlike a speaker's biography, a session's description is never cut.
+// Drawn whole: unlike a speaker's biography, a session's description is never cut, and
+// an empty first block does not hide the blocks after it.
 function SessionDescription({ description }: { description: SessionView['description'] }) {
   const theme = useTheme();
-  if (!hasTextInDraftStructure(description)) {
+  if (!hasTextInAnyBlock(description)) {
     return null;
   }
   return <RichTextRenderer content={description} styles={descriptionStyles(theme)} />;

@@ -27,6 +27,11 @@ export function hasTextInDraftStructure(record: unknown): boolean {
   return (readText(readField(first, 'text')) ?? '') !== '';
 }
 
+/** Whether any block holds text: a session's description shows whenever one does. */
+export function hasTextInAnyBlock(record: unknown): boolean {
+  return blocksOf(record).some((block) => (readText(readField(block, 'text')) ?? '') !== '');
+}
+
 /** The description's length, headings, quotes and code counting eight times. */
 export function getNumberOfCharactersInDraftStructure(record: unknown): number {
   return blocksOf(record).reduce<number>((sum, block) => sum + weightedLength(block), 0);
