@@ -410,7 +410,10 @@ export const selectSpeaker = createCachedSelector(
       name: readText(readField(speaker, 'name')),
       headline: readText(readField(speaker, 'headline')),
       description: parseDescription(readField(speaker, 'description')),
-      profiles: Array.isArray(profiles) ? profiles : NO_ITEMS,
+      // A list with gaps arrives as a map keyed by position.
+      profiles: Array.isArray(profiles)
+        ? profiles
+        : entriesOf(profiles).map(([, profile]) => profile),
       image: readText(readField(speaker, 'image')),
       color: readText(readField(speaker, 'color')),
     };

@@ -173,6 +173,30 @@ describe('SpeakerDetailsScreen', () => {
   });
 
   it.each([
+    {
+      stored: 'a list with gaps, which arrives as a map',
+      profiles: {
+        0: { icon: 'github', link: 'https://github.com/bob' },
+        4: { icon: 'twitter', link: 'https://twitter.com/bob' },
+      },
+    },
+    {
+      stored: 'a map written out of key order',
+      profiles: {
+        9: { icon: 'twitter', link: 'https://twitter.com/bob' },
+        3: { icon: 'github', link: 'https://github.com/bob' },
+      },
+    },
+  ])('draws in key order the profiles of $stored', async ({ profiles }) => {
+    const app = await renderSpeaker('bob');
+    await screen.findByRole('header', { name: 'Bob Stone' });
+
+    await act(() => app.admin.set(`conferences/${HANDLE}/speakers/bob/profiles`, profiles));
+
+    expect(profileIcons()).toEqual(['GitHub', 'Twitter']);
+  });
+
+  it.each([
     ['a known network opens its address', 'GitHub', 0, 'https://github.com/ann'],
     ['an unknown network opens its address', 'Profile link', 0, 'https://social.example/@ann'],
     ['a javascript: address, whatever its case and spaces, opens nothing', 'Twitter', 0, null],
