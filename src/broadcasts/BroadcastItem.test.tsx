@@ -104,14 +104,17 @@ describe('BroadcastItem', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('https://acme.test/menu');
   });
 
-  it('opens nothing and tells nothing for a button whose address may not be opened', async () => {
-    await drawBroadcast([{ type: 'generic', item: { ...card, action: ' JavaScript:alert(1)' } }]);
+  it.each([' JavaScript:alert(1)', 'mailto:info@example.org', 'ftp://example.org/menu'])(
+    'opens nothing and tells nothing for a button whose address %s is no web page',
+    async (action) => {
+      await drawBroadcast([{ type: 'generic', item: { ...card, action } }]);
 
-    await act(() => fireEvent.press(screen.getByRole('link', { name: 'See the menu' })));
+      await act(() => fireEvent.press(screen.getByRole('link', { name: 'See the menu' })));
 
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('starts a card without a picture with its title, and shows one that has it full screen on a tap', async () => {
     await drawBroadcast([{ type: 'generic', item: card }]);
@@ -159,6 +162,44 @@ describe('BroadcastItem', () => {
     await act(() => fireEvent.press(link));
 
     expect(Linking.openURL).toHaveBeenCalledWith('https://acme.test/slides');
+  });
+
+  it.each([
+    {
+      place: 'a text',
+      messages: [{ type: 'text', message: 'Slides at www.example.org/6 today' }],
+      written: 'www.example.org/6',
+      opened: 'http://www.example.org/6',
+    },
+    {
+      place: 'a card subtitle',
+      messages: [{ type: 'generic', item: { ...card, subtitle: 'The menu: example.org/menu.' } }],
+      written: 'example.org/menu',
+      opened: 'http://example.org/menu',
+    },
+  ])(
+    'draws a web address without a scheme in $place as a link that opens over http',
+    async ({ messages, written, opened }) => {
+      await drawBroadcast(messages);
+
+      const link = screen.getByRole('link', { name: written });
+      expect(link).toHaveStyle({ color: DETECTED_LINK_COLOR });
+      await act(() => fireEvent.press(link));
+
+      expect(Linking.openURL).toHaveBeenCalledWith(opened);
+    },
+  );
+
+  it.each([
+    'info@example.org',
+    'mailto:info@example.org',
+    'ftp://example.org/slides',
+    '//example.org/slides',
+  ])('leaves %s in a text as plain text, since only web pages are opened', async (address) => {
+    await drawBroadcast([{ type: 'text', message: `Write to ${address} today` }]);
+
+    expect(screen.getByText(`Write to ${address} today`)).toBeOnTheScreen();
+    expect(screen.queryByRole('link')).toBeNull();
   });
 
   it('draws every message of a broadcast, each with the time', async () => {

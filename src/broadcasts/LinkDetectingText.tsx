@@ -5,11 +5,16 @@ import { openSentAddress } from './openSentAddress';
 
 export const DETECTED_LINK_COLOR = '#2980b9';
 
-const linkify = new LinkifyIt();
+// Web addresses only, also those written without a scheme ("www.example.org/6"),
+// which read as http; e-mail, ftp: and scheme-relative addresses stay plain text.
+const linkify = new LinkifyIt({ fuzzyLink: true, fuzzyEmail: false })
+  .add('mailto:', null)
+  .add('ftp:', null)
+  .add('//', null);
 
 type TextPiece = { text: string } | { text: string; url: string };
 
-/** `text` cut into plain runs and the web and e-mail addresses found in it. */
+/** `text` cut into plain runs and the web addresses found in it. */
 export function findLinks(text: string): TextPiece[] {
   const pieces: TextPiece[] = [];
   let from = 0;
