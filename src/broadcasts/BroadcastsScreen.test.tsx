@@ -102,6 +102,18 @@ function badge(): string | null {
   return texts.length === 0 ? null : texts.map((node) => node.props.children).join('');
 }
 
+/** The scrolling list that holds `node`. */
+function scrollingListOf(node: ReturnType<typeof screen.getByText>) {
+  let current: typeof node | null = node;
+  while (current && !current.props.onScroll) {
+    current = current.parent;
+  }
+  if (!current) {
+    throw new Error('Not in a scrolling list');
+  }
+  return current;
+}
+
 async function waitForMarking() {
   await act(async () => {
     jest.advanceTimersByTime(MARK_AS_READ_DELAY);
@@ -176,6 +188,101 @@ describe('BroadcastsScreen', () => {
 
     expect(cardColour('Not seen yet')).toBe(PLAIN);
   });
+
+  it('highlights the rows drawn as the list scrolls by the last-read time from before the opening', async () => {
+    // The list draws its further rows on timers.
+    useFakeClock();
+    const now = Date.now();
+    const broadcasts = Object.fromEntries(
+      Array.from({ length: 30 }, (_, index) => [
+        `b${index}`,
+        { timestamp: now - (index + 1) * MINUTE, ...text(`Unread ${index + 1}`) },
+      ]),
+    );
+    await openBroadcasts(broadcasts, {
+      user: { lastReadBroadcasts: { [HANDLE]: now - 60 * MINUTE } },
+    });
+    await act(async () => undefined);
+    expect(badge()).toBeNull();
+    expect(screen.queryByText('Unread 30')).toBeNull();
+
+    const list = scrollingListOf(screen.getByText('Unread 1'));
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+    await fireEvent(list, 'contentSizeChange', 400, 6000);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 5200 },
+        contentSize: { width: 400, height: 6000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    for (let batch = 0; batch < 3; batch += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+
+    const drawn = Array.from({ length: 30 }, (_, index) => `Unread ${index + 1}`).filter(
+      (content) => screen.queryByText(content) !== null,
+    );
+    expect(drawn).toContain('Unread 30');
+    expect(drawn.map(cardColour)).toEqual(drawn.map(() => HIGHLIGHTED));
+  });
+
+  it.each([
+    { shown: 'at opening', arrivesWhileOpen: false },
+    { shown: 'while open', arrivesWhileOpen: true },
+  ])(
+    'counts a broadcast dated ahead of the clock as read once shown $shown, just now',
+    async ({ arrivesWhileOpen }) => {
+      const ahead = { timestamp: Date.now() + 120 * MINUTE, ...text('Ahead') };
+      const app = await openBroadcasts(arrivesWhileOpen ? null : { ahead });
+      await act(async () => undefined);
+      if (arrivesWhileOpen) {
+        useFakeClock();
+        await act(() => app.admin.push(`conferences/${HANDLE}/broadcasts`, ahead));
+        await waitForMarking();
+      }
+
+      expect(screen.getByText('just now')).toBeOnTheScreen();
+      expect(screen.queryByText(/hours/)).toBeNull();
+      await act(async () => app.history.push('/about'));
+      expect(badge()).toBeNull();
+    },
+  );
+
+  it.each([
+    { where: 'the bell of another screen counts it', path: '/about', shown: () => badge() === '1' },
+    {
+      where: 'the broadcasts screen lists it',
+      path: '/broadcasts',
+      shown: () => screen.queryByText('At two') !== null,
+    },
+  ])(
+    'receives a broadcast when its scheduled time comes, with no other change: $where',
+    async ({ path, shown }) => {
+      const app = await openBroadcasts(null);
+      await act(async () => app.history.push(path));
+      useFakeClock();
+      await act(() =>
+        app.admin.push(`conferences/${HANDLE}/broadcasts`, {
+          timestamp: Date.now(),
+          scheduleTime: Date.now() + 60 * MINUTE,
+          ...text('At two'),
+        }),
+      );
+
+      await act(async () => {
+        jest.advanceTimersByTime(60 * MINUTE - 1000);
+      });
+      expect(shown()).toBe(false);
+
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(shown()).toBe(true);
+    },
+  );
 
   it('shows every broadcast as new on a first visit', async () => {
     const now = Date.now();

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { useBackend } from '../data/backend/BackendContext';
+import { withBroadcastsClock, type BroadcastsClockInput } from '../data/broadcastsClock';
 import { connectConference } from '../data/ConferenceProvider';
 import { EmptyState, EmptyStateFullWidth } from '../data/errors/EmptyState';
 import type { ConferenceValue, ReceivedBroadcast, UserDataValue } from '../data/model';
@@ -40,6 +41,18 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+/**
+ * The last-read time that covers `broadcasts`: now, or the newest one's time
+ * when its sender's clock runs ahead of this device's, so that a broadcast
+ * shown counts as read whatever its date.
+ */
+function readUpTo(broadcasts: readonly ReceivedBroadcast[]): number {
+  return broadcasts.reduce(
+    (latest, { timestamp }) => Math.max(latest, timestamp ?? latest),
+    Date.now(),
+  );
+}
+
 /** A row's identity: its time, and its key for broadcasts sent at the same moment. */
 function rowKey(broadcast: ReceivedBroadcast): string {
   return `${broadcast.timestamp ?? ''}/${broadcast.id}`;
@@ -55,7 +68,8 @@ export interface BroadcastsScreenViewProps {
 /**
  * The broadcasts received so far, newest first. Opening the screen marks them
  * read, and so does each change of their number, five seconds later, as long
- * as the screen is still open.
+ * as the screen is still open. Rows are new by the last-read time from before
+ * the opening, also those drawn later as the list scrolls.
  */
 export function BroadcastsScreenView({
   conferenceHandle,
@@ -65,15 +79,16 @@ export function BroadcastsScreenView({
 }: BroadcastsScreenViewProps) {
   const { database } = useBackend();
   const isOnDisplay = useRef(false);
-  const reader = useLatest({ conferenceHandle, uid });
+  const reader = useLatest({ conferenceHandle, uid, broadcasts });
   const lastCount = useRef(broadcasts.length);
+  const [lastReadAtOpening] = useState(lastReadBroadcasts);
 
   useEffect(() => {
     isOnDisplay.current = true;
-    const { conferenceHandle: handle, uid: user } = reader.current;
+    const { conferenceHandle: handle, uid: user, broadcasts: shown } = reader.current;
     if (handle && user) {
       database
-        .set(`users/${user}/lastReadBroadcasts/${handle}`, Date.now())
+        .set(`users/${user}/lastReadBroadcasts/${handle}`, readUpTo(shown))
         .catch((error: unknown) => console.log('Unable to mark broadcasts as read.', error));
     }
     return () => {
@@ -90,11 +105,14 @@ export function BroadcastsScreenView({
     setTimeout(() => {
       if (isOnDisplay.current && conferenceHandle && uid) {
         database
-          .set(`users/${uid}/lastReadBroadcasts/${conferenceHandle}`, Date.now())
+          .set(
+            `users/${uid}/lastReadBroadcasts/${conferenceHandle}`,
+            readUpTo(reader.current.broadcasts),
+          )
           .catch(() => undefined);
       }
     }, MARK_AS_READ_DELAY);
-  }, [broadcasts.length, conferenceHandle, uid, database]);
+  }, [broadcasts.length, conferenceHandle, uid, database, reader]);
 
   return (
     <>
@@ -110,7 +128,7 @@ export function BroadcastsScreenView({
               <BroadcastItem
                 time={timeAgo(item.timestamp)}
                 messages={readBroadcastMessages(item.messages)}
-                isNew={isUnreadBroadcast(item.timestamp, lastReadBroadcasts)}
+                isNew={isUnreadBroadcast(item.timestamp, lastReadAtOpening)}
               />
             )}
           />
@@ -124,8 +142,8 @@ export function BroadcastsScreenView({
   );
 }
 
-function selectBroadcastsOfConference(conference: ConferenceValue) {
-  return { broadcasts: selectReceivedBroadcasts(conference) };
+function selectBroadcastsOfConference(conference: ConferenceValue, inputs: BroadcastsClockInput) {
+  return { broadcasts: selectReceivedBroadcasts(conference, inputs) };
 }
 
 function selectLastRead(user: UserDataValue) {
@@ -133,8 +151,10 @@ function selectLastRead(user: UserDataValue) {
 }
 
 /** The "/broadcasts" screen. */
-export const BroadcastsScreen = withConferenceHandle(
-  connectUserData(selectLastRead)(
-    connectUser(selectUid)(connectConference(selectBroadcastsOfConference)(BroadcastsScreenView)),
+export const BroadcastsScreen = withBroadcastsClock(
+  withConferenceHandle(
+    connectUserData(selectLastRead)(
+      connectUser(selectUid)(connectConference(selectBroadcastsOfConference)(BroadcastsScreenView)),
+    ),
   ),
 );

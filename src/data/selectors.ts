@@ -55,6 +55,8 @@ export interface SelectorInputs {
   readonly userId?: string | null;
   /** Replaces today's date when given. */
   readonly today?: Dayjs;
+  /** Moves on when a scheduled broadcast falls due, so that the broadcasts are worked out again. */
+  readonly broadcastsClock?: number;
 }
 
 /** A selector that returns the screen input `name`. */
@@ -448,25 +450,51 @@ function byNewest(a: ReceivedBroadcast, b: ReceivedBroadcast): number {
   return left > right ? -1 : left < right ? 1 : 0;
 }
 
-/**
- * The broadcasts due by now, newest first, each carrying its effective time
- * (its `scheduleTime` when it has one) in `timestamp`. Any delivery computes
- * them again, so a scheduled broadcast appears with the next change.
- */
-export const selectReceivedBroadcasts = createSelector(
-  [selectWholeConference],
-  (conference): ReceivedBroadcast[] => {
+const selectBroadcastsClock = selectProp('broadcastsClock');
+
+interface BroadcastsByNow {
+  received: ReceivedBroadcast[];
+  /** When the next scheduled broadcast falls due, if one is still to come. */
+  nextScheduleTime: number | undefined;
+}
+
+// Worked out from one reading of the time, so that no broadcast falls between the
+// received ones and the next one due.
+const selectBroadcastsByNow = createSelector(
+  [selectWholeConference, selectBroadcastsClock],
+  (conference): BroadcastsByNow => {
     const now = Date.now();
     const received: ReceivedBroadcast[] = [];
+    let nextScheduleTime: number | undefined;
     for (const broadcast of toListOfMapsWithIds(readField(conference, 'broadcasts'))) {
       const scheduleTime = readNumber(broadcast.scheduleTime);
       if (scheduleTime !== undefined && scheduleTime > now) {
+        if (nextScheduleTime === undefined || scheduleTime < nextScheduleTime) {
+          nextScheduleTime = scheduleTime;
+        }
         continue;
       }
       received.push({ ...broadcast, timestamp: scheduleTime ?? readNumber(broadcast.timestamp) });
     }
-    return received.sort(byNewest);
+    return { received: received.sort(byNewest), nextScheduleTime };
   },
+);
+
+/**
+ * The broadcasts due by now, newest first, each carrying its effective time
+ * (its `scheduleTime` when it has one) in `timestamp`. Any delivery computes
+ * them again, and so does a move of `broadcastsClock`, which comes when the
+ * next scheduled one falls due.
+ */
+export const selectReceivedBroadcasts = createSelector(
+  [selectBroadcastsByNow],
+  ({ received }): ReceivedBroadcast[] => received,
+);
+
+/** When the next scheduled broadcast falls due, as of when the received ones were worked out. */
+export const selectNextBroadcastScheduleTime = createSelector(
+  [selectBroadcastsByNow],
+  ({ nextScheduleTime }): number | undefined => nextScheduleTime,
 );
 
 export const selectGeneralConfiguration = createSelector(

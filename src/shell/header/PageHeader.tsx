@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
+import { withBroadcastsClock } from '../../data/broadcastsClock';
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue, UserDataValue } from '../../data/model';
 import { connectUserData } from '../../data/UserDataProvider';
@@ -128,6 +129,6 @@ function selectHeaderProps(
 }
 
 /** The bar at the top of every conference screen: title, one left control, and the broadcasts bell. */
-export const PageHeader = connectUserData(selectHeaderPropsOfUser)(
-  connectConference(selectHeaderProps)(PageHeaderView),
+export const PageHeader = withBroadcastsClock(
+  connectUserData(selectHeaderPropsOfUser)(connectConference(selectHeaderProps)(PageHeaderView)),
 );

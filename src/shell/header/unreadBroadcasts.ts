@@ -1,5 +1,6 @@
 import { createSelector, lruMemoize } from 'reselect';
 
+import type { BroadcastsClockInput } from '../../data/broadcastsClock';
 import type { ConferenceValue, UserDataValue } from '../../data/model';
 import { selectReceivedBroadcasts } from '../../data/selectors';
 import { selectLastReadBroadcasts } from '../../data/UserDataProvider';
@@ -23,13 +24,21 @@ function sameTimes(left: readonly (number | undefined)[], right: readonly (numbe
   return left.length === right.length && left.every((time, index) => Object.is(time, right[index]));
 }
 
+/** What the unread count is worked out from besides the conference. */
+export interface UnreadBroadcastsInputs extends BroadcastsClockInput {
+  lastTimeBroadcastsAreRead?: number;
+}
+
 /**
  * The effective times of the received broadcasts, newest first. A delivery
  * that leaves them as they were keeps the previous list, so that the unread
  * count is not worked out again for the conference's other branches.
  */
 const selectReceivedBroadcastTimes = createSelector(
-  [selectReceivedBroadcasts],
+  [
+    (conference: ConferenceValue, inputs: UnreadBroadcastsInputs) =>
+      selectReceivedBroadcasts(conference, inputs),
+  ],
   (broadcasts): readonly (number | undefined)[] => broadcasts.map(({ timestamp }) => timestamp),
   { memoize: lruMemoize, memoizeOptions: { resultEqualityCheck: sameTimes } },
 );
@@ -44,9 +53,9 @@ export const selectLastTimeBroadcastsAreRead = createSelector(
 /** How many received broadcasts the attendee has not seen yet. */
 export const selectNumberOfUnreadBroadcasts = createSelector(
   [
-    (conference: ConferenceValue, _inputs: { lastTimeBroadcastsAreRead?: number }) =>
-      selectReceivedBroadcastTimes(conference),
-    (_conference: ConferenceValue, inputs: { lastTimeBroadcastsAreRead?: number }) =>
+    (conference: ConferenceValue, inputs: UnreadBroadcastsInputs) =>
+      selectReceivedBroadcastTimes(conference, inputs),
+    (_conference: ConferenceValue, inputs: UnreadBroadcastsInputs) =>
       inputs.lastTimeBroadcastsAreRead,
   ],
   (times, lastTimeBroadcastsAreRead): number =>
