@@ -31,6 +31,29 @@ describe('conference calendar', () => {
     expect(selectNumberOfDays(conference(dates))).toBe(numberOfDays);
   });
 
+  it.each([
+    ['a month past December', '2026/13/01,2'],
+    ['a day past the end of February', '2026/02/31,2'],
+    ['February 29th of a common year', '2026/02/29,2'],
+    ['a day past the end of a month of 30 days', '2026/04/31,2'],
+    ['month 0', '2026/00/10,2'],
+    ['day 0', '2026/01/00,2'],
+    ['a day before the month starts', '2026/01/-1,2'],
+    ['a day far beyond any month', '2026/01/400,2'],
+  ])('has no first date for %s (%j), and still its days', (_case, dates) => {
+    expect(selectFirstDate(conference(dates))).toBeUndefined();
+    expect(selectNumberOfDays(conference(dates))).toBe(2);
+    expect(selectDates(conference(dates))).toBeUndefined();
+  });
+
+  it.each([
+    ['2024/02/29,1', local(2024, 2, 29)],
+    ['2026/12/31,1', local(2026, 12, 31)],
+    ['2026/04/30,1', local(2026, 4, 30)],
+  ])('keeps the last day of a month, %j', (dates, firstDate) => {
+    expect(selectFirstDate(conference(dates))?.valueOf()).toBe(firstDate);
+  });
+
   it.each([null, undefined, 20190131, { first: '2019/01/31' }])(
     'has neither first date nor days for dates %p',
     (dates) => {
@@ -86,6 +109,36 @@ describe('clock times', () => {
     const range = convertTimeRange(day, { startTime: '09:05', endTime: '10:00' });
     expect(range.startTime.format('YYYY-MM-DD HH:mm')).toBe('2019-02-02 09:05');
     expect(range.endTime.format('YYYY-MM-DD HH:mm')).toBe('2019-02-02 10:00');
+  });
+
+  it.each([
+    ['past midnight', '2019/02/02', '23:00', '01:00', '2019-02-03 01:00', 120],
+    ['to midnight', '2019/02/02', '22:30', '00:00', '2019-02-03 00:00', 90],
+    ['a minute either side of midnight', '2019/02/02', '23:59', '00:01', '2019-02-03 00:01', 2],
+    ['past the end of a month', '2019/01/31', '23:30', '00:30', '2019-02-01 00:30', 60],
+    ['past the end of a year', '2019/12/31', '23:00', '01:30', '2020-01-01 01:30', 150],
+    ['a minute before it starts', '2019/02/02', '10:00', '09:59', '2019-02-03 09:59', 1439],
+    ['within the day', '2019/02/02', '09:00', '10:00', '2019-02-02 10:00', 60],
+    ['as it starts', '2019/02/02', '11:00', '11:00', '2019-02-02 11:00', 0],
+  ])(
+    'ends a range %s on the right day (%s %s to %s)',
+    (_case, date, startTime, endTime, end, minutes) => {
+      const range = convertTimeRange(dayjs(new Date(date)), { startTime, endTime });
+      expect(range.startTime.format('YYYY-MM-DD HH:mm')).toBe(
+        `${date.replace(/\//g, '-')} ${startTime}`,
+      );
+      expect(range.endTime.format('YYYY-MM-DD HH:mm')).toBe(end);
+      expect(range.endTime.diff(range.startTime, 'minute')).toBe(minutes);
+    },
+  );
+
+  it('leaves a range with an unreadable time without a valid end or start', () => {
+    expect(convertTimeRange(day, { startTime: '23:00', endTime: 'x' }).endTime.isValid()).toBe(
+      false,
+    );
+    expect(
+      convertTimeRange(day, { startTime: 'x', endTime: '01:00' }).endTime.format('HH:mm'),
+    ).toBe('01:00');
   });
 });
 

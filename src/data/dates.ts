@@ -29,13 +29,19 @@ function parseFirstDate(text: string): Dayjs | undefined {
   const midnight = new Date(2000, 0, 1);
   midnight.setFullYear(year, month - 1, day);
   midnight.setHours(0, 0, 0, 0);
-  return Number.isNaN(midnight.getTime()) ? undefined : dayjs(midnight);
+  // The date object rolls a day or month out of range over into the next ones
+  // (2026/02/31 would be March 3rd); such a date does not exist.
+  const exists =
+    midnight.getFullYear() === year &&
+    midnight.getMonth() === month - 1 &&
+    midnight.getDate() === day;
+  return exists ? dayjs(midnight) : undefined;
 }
 
 /**
  * The conference's first day at local midnight, from the date before the first
- * comma of `dates` (YYYY/MM/DD). No date when `dates` is missing or its date
- * part does not read as year, month and day.
+ * comma of `dates` (YYYY/MM/DD). No date when `dates` is missing, its date
+ * part does not read as year, month and day, or that day does not exist.
  */
 export function selectFirstDate(conference: unknown): Dayjs | undefined {
   const text = datesText(conference);
@@ -97,10 +103,16 @@ export function convertTime(time: unknown, date: Dayjs): Dayjs {
   return dayjs(result);
 }
 
+/**
+ * The range's times on `date`. An end earlier than the start is on the next
+ * day: a session from 23:00 to 01:00 lasts two hours.
+ */
 export function convertTimeRange(date: Dayjs, time: StoredTimeRange): TimeRange {
+  const startTime = convertTime(time.startTime, date);
+  const endTime = convertTime(time.endTime, date);
   return {
-    startTime: convertTime(time.startTime, date),
-    endTime: convertTime(time.endTime, date),
+    startTime,
+    endTime: endTime.isBefore(startTime) ? convertTime(time.endTime, date.add(1, 'day')) : endTime,
   };
 }
 
