@@ -120,4 +120,46 @@ describe('SessionQuestionForm', () => {
     expect(send().props.accessibilityState.disabled).toBe(false);
     expect(await app.admin.get(QUESTIONS)).toBeNull();
   });
+
+  it('dates the question by the database’s clock, whatever the phone’s says', async () => {
+    // The phone's clock runs ten minutes ahead of the database's.
+    const serverNow = Date.now() - 10 * 60_000;
+    const app = await renderApp({
+      database: sessionDatabase({ talk: talk() }, PAST_DATES),
+      signedInUid: 'u1',
+      now: () => serverNow,
+    });
+    await conferenceShown();
+    await openPath(app, '/sessions/talk');
+    const question = 'Is the clock on the wall right?';
+
+    await fireEvent.changeText(await screen.findByLabelText('Your Question'), question);
+    await fireEvent.press(send());
+
+    expect(await screen.findByText('10 minutes ago')).toBeOnTheScreen();
+    const stored = Object.values((await app.admin.get(QUESTIONS)) as Record<string, unknown>);
+    expect(stored).toEqual([{ question, timestamp: serverNow, userId: 'u1' }]);
+  });
+
+  it('shows no count while the question is short of 1,800 characters', async () => {
+    await openTalk();
+
+    await type('x'.repeat(1799));
+
+    expect(screen.queryByText(/ \/ 2,000$/)).toBeNull();
+  });
+
+  it.each([
+    [1800, '1,800 / 2,000'],
+    [1950, '1,950 / 2,000'],
+    [2000, '2,000 / 2,000'],
+  ])('with %p characters typed shows the count %p, told politely', async (length, count) => {
+    await openTalk();
+
+    await type('x'.repeat(length));
+
+    const shown = screen.getByText(count);
+    expect(shown).toHaveAccessibleName(`${count} characters`);
+    expect(shown.props.accessibilityLiveRegion).toBe('polite');
+  });
 });

@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { styled } from 'styled-components/native';
 
 import { FormButton } from '../accounts/controls/FormButton';
 import { FormTextField } from '../accounts/controls/FormTextField';
 import { useBackend } from '../data/backend/BackendContext';
+import { SERVER_TIME } from '../data/backend/types';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { SessionView } from '../data/model';
 import { usePresentFlag } from '../data/usePresentFlag';
 import { onIOSOr } from '../platform/platformName';
+import { moderateScale } from '../platform/scale';
 
 export const SAVE_QUESTION_FAILED_TITLE = 'Unable to save session question.';
 
@@ -15,6 +18,8 @@ export const SAVE_QUESTION_FAILED_TITLE = 'Unable to save session question.';
 export const MIN_QUESTION_LENGTH = 20;
 /** The longest question the database takes; a longer one would be refused on sending. */
 export const MAX_QUESTION_LENGTH = 2000;
+/** From this length on the form shows how much of the limit is used, so typing does not stop unannounced. */
+export const QUESTION_COUNT_FROM = 1800;
 
 export interface SessionQuestionFormProps {
   isVisible: boolean;
@@ -25,6 +30,30 @@ export interface SessionQuestionFormProps {
 }
 
 const multiline = onIOSOr(false, true);
+
+const Count = styled.Text`
+  margin-top: -6px;
+  margin-bottom: 10px;
+  text-align: right;
+  font-size: ${() => moderateScale(12, 12)}px;
+  color: ${({ theme }) => theme.colors.gray};
+`;
+
+/** 1950 as "1,950". */
+function withThousands(count: number): string {
+  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+function QuestionCount({ length }: { length: number }) {
+  const used = withThousands(length);
+  const limit = withThousands(MAX_QUESTION_LENGTH);
+  return (
+    <Count
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={`${used} / ${limit} characters`}
+    >{`${used} / ${limit}`}</Count>
+  );
+}
 
 // The typed text starts empty each time the form is shown, so it is mounted
 // only while visible.
@@ -39,7 +68,8 @@ function QuestionForm({ session, conferenceHandle, userId, style }: SessionQuest
     try {
       await database.push(`conferences/${conferenceHandle}/sessions/${session.id}/questions`, {
         question,
-        timestamp: Date.now(),
+        // The database's own time: a phone's clock may be wrong, and the rules take no other.
+        timestamp: SERVER_TIME,
         userId,
       });
       if (isPresent()) {
@@ -64,6 +94,7 @@ function QuestionForm({ session, conferenceHandle, userId, style }: SessionQuest
         inputStyle={multiline ? { textAlignVertical: 'top' } : undefined}
         style={{ marginBottom: 10 }}
       />
+      {question.length >= QUESTION_COUNT_FROM ? <QuestionCount length={question.length} /> : null}
       <FormButton
         title="Send"
         disabled={question.length < MIN_QUESTION_LENGTH}

@@ -55,6 +55,20 @@ export interface DataSnapshot {
   exists: boolean;
 }
 
+declare const serverTimeBrand: unique symbol;
+
+/** The database server's clock, as a value to write; see `SERVER_TIME`. */
+export interface ServerTime {
+  readonly [serverTimeBrand]: 'server time';
+}
+
+/**
+ * Written anywhere inside a set or pushed value, the database stores its own
+ * time in milliseconds in its place, the same time for every placeholder of
+ * one write. Listeners and reads never see the placeholder, only a number.
+ */
+export const SERVER_TIME = Object.freeze({}) as ServerTime;
+
 export interface DatabaseService {
   /**
    * Delivers the value at `path` now and after every change at, below or above

@@ -41,6 +41,8 @@ export interface AppOptions {
   beforeStart?: (backend: EmbeddedBackend) => void;
   /** What the app sees of the backend, for a test that watches the calls: the backend itself unless given. */
   seenThrough?: (backend: EmbeddedBackend) => Backend;
+  /** The backend's clock, the database server's time: the device's unless given. */
+  now?: () => number;
 }
 
 export type RenderedApp = RenderResult & {
@@ -74,6 +76,7 @@ export async function renderScreen(
       accounts: options.accounts ?? TEST_ACCOUNTS,
       ...(options.signedInUid === undefined ? {} : { signedInUid: options.signedInUid }),
     },
+    ...(options.now ? { now: options.now } : {}),
   });
   options.beforeStart?.(backend);
   const history = createNavigationHistory(

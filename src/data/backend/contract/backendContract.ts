@@ -11,6 +11,7 @@ import {
   type BackendError,
   type DataSnapshot,
   type SocialCredential,
+  SERVER_TIME,
 } from '../types';
 
 /** Which hosted services the subject can reach; the groups of the others are skipped. */
@@ -329,6 +330,50 @@ export function describeBackendContract(
           expect(await subject.admin.get(path)).toEqual(
             Object.fromEntries(keys.map((key) => [key, question])),
           );
+        });
+      });
+
+      describe('the server-time placeholder', () => {
+        // The server's clock and this one may disagree a little, never by a minute.
+        function expectNear(value: unknown, before: number, after: number) {
+          expect(typeof value).toBe('number');
+          expect(value).toBeGreaterThanOrEqual(before - 60_000);
+          expect(value).toBeLessThanOrEqual(after + 60_000);
+        }
+
+        it('is stored as one number, the server’s time, wherever a set or a push places it', async () => {
+          const path = freshPath();
+          const before = Date.now();
+          await backend.database.set(`${path}/set`, { at: SERVER_TIME, also: [SERVER_TIME] });
+          const key = await backend.database.push(`${path}/pushed`, {
+            question: 'Why?',
+            timestamp: SERVER_TIME,
+          });
+          const after = Date.now();
+          const stored = (await subject.admin.get(path)) as {
+            set: { at: number; also: number[] };
+            pushed: Record<string, { question: string; timestamp: number }>;
+          };
+          expectNear(stored.set.at, before, after);
+          expect(stored.set.also).toEqual([stored.set.at]);
+          expect(Object.keys(stored.pushed)).toEqual([key]);
+          expect(stored.pushed[key].question).toBe('Why?');
+          expectNear(stored.pushed[key].timestamp, before, after);
+        });
+
+        it('reaches listeners and reads only as a number', async () => {
+          const path = freshPath();
+          const listener = record(backend, path);
+          await listener.deliveries(1);
+          const before = Date.now();
+          await backend.database.set(path, { at: SERVER_TIME });
+          const after = Date.now();
+          const delivered = listener.values().slice(1) as { at: unknown }[];
+          expect(delivered).not.toHaveLength(0);
+          delivered.forEach(({ at }) => expectNear(at, before, after));
+          const read = (await backend.database.get(path)).value as { at: unknown };
+          expectNear(read.at, before, after);
+          listener.stop();
         });
       });
 

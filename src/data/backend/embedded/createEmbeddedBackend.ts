@@ -22,7 +22,7 @@ export interface EmbeddedBackendOptions {
    * then not read.
    */
   persistence?: EmbeddedPersistence;
-  /** The clock, for push keys. */
+  /** The database server's clock: push keys and the time stored for `SERVER_TIME`. */
   now?: () => number;
   /**
    * The providers' sign-in windows, as a browser has them: with it the

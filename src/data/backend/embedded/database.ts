@@ -38,6 +38,7 @@ function snapshotOf(node: MaybeNode): DataSnapshot {
 export class DatabaseStore {
   private readonly listeners = new ListenerIndex();
   readonly nextPushKey: () => string;
+  private readonly now: () => number;
   /** When set, the backend has no database to offer: every read, write and listener fails with it. */
   private unavailable: BackendError | null = null;
 
@@ -47,6 +48,7 @@ export class DatabaseStore {
     private readonly faults: FaultState,
     now: () => number,
   ) {
+    this.now = now;
     this.nextPushKey = createPushKeyGenerator(now);
     live.onReplaced((previous) => {
       if (previous.root !== live.current.root) {
@@ -69,15 +71,17 @@ export class DatabaseStore {
 
   /**
    * Applies all writes or, when any is invalid or `allow` throws, none; then
-   * tells the listeners.
+   * tells the listeners. Every `SERVER_TIME` in them is stored as one reading
+   * of the clock.
    */
   write(writes: readonly Write[], allow?: () => void): void {
     this.checkAvailable();
     const root = this.live.current.root;
+    const serverTime = this.now();
     const built = writes.map(({ keys, value }) => ({
       keys,
       value,
-      node: toNode(value, nodeAt(root, keys), 'refuse', keys.length),
+      node: toNode(value, nodeAt(root, keys), 'refuse', keys.length, serverTime),
     }));
     allow?.();
     if (built.every(({ keys, node }) => node === nodeAt(root, keys))) {

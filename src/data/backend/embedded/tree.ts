@@ -1,4 +1,4 @@
-import { backendError } from '../types';
+import { backendError, SERVER_TIME } from '../types';
 import { isValidKey, type PathKeys } from './paths';
 
 /**
@@ -74,19 +74,22 @@ const SKIPPED = new SkippedValue();
  * empty records vanish, lists become records keyed "0", "1", ... Where the
  * result equals `previous`, `previous` itself is returned, down to every
  * unchanged branch. Nothing deeper than MAX_DEPTH is built, so no value,
- * however deep, can overflow the stack here or in later reads.
+ * however deep, can overflow the stack here or in later reads. `SERVER_TIME`
+ * becomes `serverTime`; where none is given (stored or seeded data), it is
+ * refused like any other value the database cannot store.
  */
 export function toNode(
   value: unknown,
   previous: MaybeNode,
   strictness: Strictness,
   depth: number,
+  serverTime?: number,
 ): MaybeNode {
   if (depth > MAX_DEPTH) {
     refuse(strictness, 'database/max-depth', tooDeep(depth));
     return undefined;
   }
-  const node = build(value, previous, strictness, '', depth);
+  const node = build(value, previous, strictness, '', depth, serverTime);
   return node instanceof SkippedValue ? undefined : node;
 }
 
@@ -100,9 +103,20 @@ function build(
   strictness: Strictness,
   where: string,
   depth: number,
+  serverTime: number | undefined,
 ): MaybeNode | SkippedValue {
   if (value === null) {
     return undefined;
+  }
+  if (value === SERVER_TIME) {
+    return (
+      serverTime ??
+      refuse(
+        strictness,
+        'database/invalid-value',
+        unstorable(`the server's time at ${where || '/'}`),
+      )
+    );
   }
   switch (typeof value) {
     case 'string':
@@ -124,6 +138,7 @@ function build(
         strictness,
         where,
         depth,
+        serverTime,
       );
     default:
       return refuse(
@@ -151,6 +166,7 @@ function buildBranch(
   strictness: Strictness,
   where: string,
   depth: number,
+  serverTime: number | undefined,
 ): MaybeNode | SkippedValue {
   const entries: [string, TreeNode][] = [];
   const keys = Object.keys(value);
@@ -175,6 +191,7 @@ function buildBranch(
       strictness,
       `${where}/${key}`,
       depth + 1,
+      serverTime,
     );
     if (child !== undefined && !(child instanceof SkippedValue)) {
       entries.push([key, child]);

@@ -1,16 +1,27 @@
 import { conferenceListenerPath } from '../../conference';
 import { CONFERENCE_FIELDS } from '../../model';
+import { SERVER_TIME } from '../types';
 import { databaseUnderRules, type RulesAuth } from './databaseUnderRules';
 
 const NOW = Date.parse('2030-05-01T10:00:00Z');
 const ANN = { uid: 'u1' };
 const BOB = { uid: 'u2' };
+/** Signed in, but in no conference. */
+const CLEO = { uid: 'u3' };
 const NOBODY = null;
 
 const SESSION = 'conferences/acme/sessions/opening';
 const ASKED = `${SESSION}/questions/q1`;
+/** A key of the form the database gives a push. */
+const PUSH_KEY = '-OAbcdefghij_klmn-12';
+const NEW_QUESTION = `${SESSION}/questions/${PUSH_KEY}`;
+/** A session of a conference that neither Ann nor Bob attends. */
+const ELSEWHERE = 'conferences/other/sessions/opening';
 
-/** Acme, where Ann and Bob have bookmarked, Bob has rated and asked; both attend it. */
+/**
+ * Acme, where Ann and Bob have bookmarked, Bob has rated and asked; both
+ * attend it. Ann also bookmarked a session of another conference before.
+ */
 const CONTENTS = {
   configuration: {
     mobile: { websiteRootURL: 'https://web.zeplo.test', landingURL: 'https://zeplo.test' },
@@ -22,6 +33,7 @@ const CONTENTS = {
       mobile: { currentConference: 'acme' },
       lastReadBroadcasts: { acme: NOW - 60_000 },
     },
+    u3: { fullName: 'Cleo Example' },
   },
   conferences: {
     acme: {
@@ -46,13 +58,18 @@ const CONTENTS = {
       bookmarks: { u1: { opening: true }, u2: { opening: true } },
       broadcasts: { b1: { timestamp: NOW - 120_000, messages: [{ type: 'text', message: 'Hi' }] } },
     },
+    other: {
+      name: 'Other Conf',
+      sessions: { opening: { title: 'Opening', track: 'hall', day: 1 } },
+      bookmarks: { u1: { opening: true } },
+    },
   },
 };
 
 function question(fields: Record<string, unknown> = {}) {
   return {
     question: 'Will the slides be shared?',
-    timestamp: NOW - 1_000,
+    timestamp: SERVER_TIME,
     userId: 'u1',
     ...fields,
   };
@@ -120,30 +137,24 @@ describe('database rules: writes', () => {
     ['Ann rates a session 1', ANN, `${SESSION}/ratings/u1`, 1],
     ['Ann rates a session 5', ANN, `${SESSION}/ratings/u1`, 5],
     ['Bob changes his rating', BOB, `${SESSION}/ratings/u2`, 2],
-    ['Ann asks a question', ANN, `${SESSION}/questions/q2`, question()],
+    ['Ann asks a question', ANN, NEW_QUESTION, question()],
     [
       'Ann asks a question of 20 characters',
       ANN,
-      `${SESSION}/questions/q2`,
+      NEW_QUESTION,
       question({ question: 'x'.repeat(20) }),
     ],
     [
       'Ann asks a question of 2000 characters',
       ANN,
-      `${SESSION}/questions/q2`,
+      NEW_QUESTION,
       question({ question: 'x'.repeat(2000) }),
     ],
     [
       'Ann asks a question sent at the server’s now',
       ANN,
-      `${SESSION}/questions/q2`,
+      NEW_QUESTION,
       question({ timestamp: NOW }),
-    ],
-    [
-      'Ann asks a question from a phone whose clock runs five minutes fast',
-      ANN,
-      `${SESSION}/questions/q2`,
-      question({ timestamp: NOW + 300_000 }),
     ],
   ])('allows: %s', (_case, auth, path, value) => {
     expect(rules.write(auth, path, value)).toMatchObject({ allowed: true });
@@ -202,53 +213,37 @@ describe('database rules: writes', () => {
       'conferences/acme/sessions/ghost/ratings/u1',
       5,
     ],
-    ['Ann asks with Bob’s user id', ANN, `${SESSION}/questions/q2`, question({ userId: 'u2' })],
+    ['Ann asks with Bob’s user id', ANN, NEW_QUESTION, question({ userId: 'u2' })],
     [
       'Ann asks a question of 19 characters',
       ANN,
-      `${SESSION}/questions/q2`,
+      NEW_QUESTION,
       question({ question: 'x'.repeat(19) }),
     ],
     [
       'Ann asks a question of 2001 characters',
       ANN,
-      `${SESSION}/questions/q2`,
+      NEW_QUESTION,
       question({ question: 'x'.repeat(2001) }),
     ],
     [
       'Ann asks a question that is not text',
       ANN,
-      `${SESSION}/questions/q2`,
+      NEW_QUESTION,
       question({ question: 12345678901234567890 }),
-    ],
-    [
-      'Ann asks a question dated more than five minutes after the server’s now',
-      ANN,
-      `${SESSION}/questions/q2`,
-      question({ timestamp: NOW + 301_000 }),
     ],
     [
       'Ann asks a question with a timestamp that is text',
       ANN,
-      `${SESSION}/questions/q2`,
+      NEW_QUESTION,
       question({ timestamp: '2030-05-01' }),
     ],
-    [
-      'Ann asks a question already archived',
-      ANN,
-      `${SESSION}/questions/q2`,
-      question({ archived: false }),
-    ],
-    [
-      'Ann asks a question with a field of her own',
-      ANN,
-      `${SESSION}/questions/q2`,
-      question({ votes: 100 }),
-    ],
+    ['Ann asks a question already archived', ANN, NEW_QUESTION, question({ archived: false })],
+    ['Ann asks a question with a field of her own', ANN, NEW_QUESTION, question({ votes: 100 })],
     [
       'Ann asks a question without her user id',
       ANN,
-      `${SESSION}/questions/q2`,
+      NEW_QUESTION,
       { question: 'Will the slides be shared?', timestamp: NOW },
     ],
     [
@@ -260,7 +255,7 @@ describe('database rules: writes', () => {
     [
       'Ann asks in a session that does not exist',
       ANN,
-      'conferences/acme/sessions/ghost/questions/q2',
+      `conferences/acme/sessions/ghost/questions/${PUSH_KEY}`,
       question(),
     ],
     ['Bob edits his question', BOB, `${ASKED}/question`, 'What comes right after the keynote?'],
@@ -274,7 +269,7 @@ describe('database rules: writes', () => {
     ['Ann archives Bob’s question', ANN, `${ASKED}/archived`, true],
     ['Bob removes his question', BOB, ASKED, null],
     ['Ann removes every question', ANN, `${SESSION}/questions`, null],
-    ['Ann writes the whole question map', ANN, `${SESSION}/questions`, { q2: question() }],
+    ['Ann writes the whole question map', ANN, `${SESSION}/questions`, { [PUSH_KEY]: question() }],
     ['Ann renames the conference', ANN, 'conferences/acme/name', 'Hacked Conf'],
     ['Ann changes the conference dates', ANN, 'conferences/acme/dates', '2030/04/30,9'],
     ['Ann retitles a session', ANN, `${SESSION}/title`, 'Closing'],
@@ -309,7 +304,141 @@ describe('database rules: writes', () => {
     ['nobody signed in sets a full name', NOBODY, 'users/u1/fullName', 'Ann'],
     ['nobody signed in bookmarks', NOBODY, 'conferences/acme/bookmarks/u1/opening', true],
     ['nobody signed in rates', NOBODY, `${SESSION}/ratings/u1`, 5],
-    ['nobody signed in asks', NOBODY, `${SESSION}/questions/q2`, question()],
+    ['nobody signed in asks', NOBODY, NEW_QUESTION, question()],
+  ])('denies: %s', (_case, auth, path, value) => {
+    expect(rules.write(auth, path, value)).toMatchObject({ allowed: false });
+  });
+});
+
+describe('database rules: new questions', () => {
+  const asked = (key: string) => `${SESSION}/questions/${key}`;
+
+  it.each<[string, string]>([
+    ['one the database made', PUSH_KEY],
+    ['one of dashes only', '-'.repeat(20)],
+    ['one of the last characters', `-${'z'.repeat(19)}`],
+  ])('take a key of the form of a push: %s', (_case, key) => {
+    expect(rules.write(ANN, asked(key), question())).toMatchObject({ allowed: true });
+  });
+
+  it.each<[string, string]>([
+    ['chosen to sort above every list', '!!!!pin'],
+    ['chosen to sort below every list', 'zzzz'],
+    ['a short word', 'q2'],
+    ['one character short', PUSH_KEY.slice(0, -1)],
+    ['one character long', `${PUSH_KEY}a`],
+    ['without the leading dash', `A${PUSH_KEY.slice(1)}`],
+    ['with a character a push never makes', `${PUSH_KEY.slice(0, -1)}~`],
+    ['with a letter outside the push characters', `${PUSH_KEY.slice(0, -1)}é`],
+  ])('refuse any other key: %s', (_case, key) => {
+    expect(rules.write(ANN, asked(key), question())).toMatchObject({ allowed: false });
+  });
+
+  it.each<[string, unknown]>([
+    ['the epoch', 0],
+    ['far in the past', -1e300],
+    ['a second before the server’s now', NOW - 1_000],
+    ['a millisecond after the server’s now', NOW + 1],
+    ['from a phone whose clock runs five minutes fast', NOW + 300_000],
+    ['far in the future', 1e300],
+  ])('refuse a timestamp other than the server’s time: %s', (_case, timestamp) => {
+    expect(rules.write(ANN, NEW_QUESTION, question({ timestamp }))).toMatchObject({
+      allowed: false,
+    });
+  });
+});
+
+describe('database rules: writes only in the writer’s own conference', () => {
+  it.each<WriteCase>([
+    [
+      'Ann removes her bookmark in a conference she has left',
+      ANN,
+      'conferences/other/bookmarks/u1/opening',
+      null,
+    ],
+    [
+      'Ann removes a bookmark of a session that is gone, in a conference she has left',
+      ANN,
+      'conferences/other/bookmarks/u1/gone',
+      null,
+    ],
+    [
+      'Cleo, in no conference, removes a bookmark',
+      CLEO,
+      'conferences/acme/bookmarks/u3/opening',
+      null,
+    ],
+  ])('allows: %s', (_case, auth, path, value) => {
+    expect(rules.write(auth, path, value)).toMatchObject({ allowed: true });
+  });
+
+  it.each<WriteCase>([
+    ['Ann bookmarks in another conference', ANN, 'conferences/other/bookmarks/u1/opening', true],
+    ['Ann rates in another conference', ANN, `${ELSEWHERE}/ratings/u1`, 5],
+    ['Ann asks in another conference', ANN, `${ELSEWHERE}/questions/${PUSH_KEY}`, question()],
+    ['Cleo, in no conference, bookmarks', CLEO, 'conferences/acme/bookmarks/u3/opening', true],
+    ['Cleo, in no conference, rates', CLEO, `${SESSION}/ratings/u3`, 5],
+    ['Cleo, in no conference, asks', CLEO, NEW_QUESTION, question({ userId: 'u3' })],
+    [
+      'Ann bookmarks a session that does not exist',
+      ANN,
+      'conferences/acme/bookmarks/u1/ghost',
+      true,
+    ],
+    [
+      'Ann bookmarks in a conference that does not exist',
+      ANN,
+      'conferences/nowhere/bookmarks/u1/opening',
+      true,
+    ],
+  ])('denies: %s', (_case, auth, path, value) => {
+    expect(rules.write(auth, path, value)).toMatchObject({ allowed: false });
+  });
+
+  it('denies entering a conference and rating there in one update', () => {
+    const patch = {
+      'users/u1/mobile/currentConference': 'other',
+      [`${ELSEWHERE}/ratings/u1`]: 5,
+    };
+    expect(rules.update(ANN, '/', patch)).toMatchObject({ allowed: false });
+  });
+});
+
+describe('database rules: bounded values', () => {
+  const CONFERENCE = 'users/u1/mobile/currentConference';
+
+  it.each<WriteCase>([
+    ['a full name of 200 characters', ANN, 'users/u1/fullName', 'x'.repeat(200)],
+    ['a conference handle of 100 characters', ANN, CONFERENCE, 'x'.repeat(100)],
+    ['a conference handle with a space', ANN, CONFERENCE, 'my conf'],
+    ['a conference handle with a percent sign', ANN, CONFERENCE, 'a%20b'],
+    [
+      'a last-read time under a handle of 100 characters',
+      ANN,
+      `users/u1/lastReadBroadcasts/${'x'.repeat(100)}`,
+      NOW,
+    ],
+  ])('allows: %s', (_case, auth, path, value) => {
+    expect(rules.write(auth, path, value)).toMatchObject({ allowed: true });
+  });
+
+  it.each<WriteCase>([
+    ['a full name of 201 characters', ANN, 'users/u1/fullName', 'x'.repeat(201)],
+    ['a full name of 5 MB', ANN, 'users/u1/fullName', 'x'.repeat(5_000_000)],
+    ['a conference handle of 101 characters', ANN, CONFERENCE, 'x'.repeat(101)],
+    ['a conference handle of 1 MB', ANN, CONFERENCE, 'x'.repeat(1_000_000)],
+    ...['/', '.', '#', '$', '[', ']'].map<WriteCase>((mark) => [
+      `a conference handle with "${mark}"`,
+      ANN,
+      CONFERENCE,
+      `a${mark}b`,
+    ]),
+    [
+      'a last-read time under a handle of 101 characters',
+      ANN,
+      `users/u1/lastReadBroadcasts/${'x'.repeat(101)}`,
+      NOW,
+    ],
   ])('denies: %s', (_case, auth, path, value) => {
     expect(rules.write(auth, path, value)).toMatchObject({ allowed: false });
   });
@@ -340,7 +469,7 @@ describe('database rules: multi-location updates', () => {
     ],
     [
       'a new question with an edit of Bob’s',
-      { [`${SESSION}/questions/q2`]: question(), [`${ASKED}/question`]: 'x'.repeat(30) },
+      { [NEW_QUESTION]: question(), [`${ASKED}/question`]: 'x'.repeat(30) },
     ],
   ])('deny one that joins %s', (_case, patch) => {
     expect(rules.update(ANN, '/', patch)).toMatchObject({ allowed: false });

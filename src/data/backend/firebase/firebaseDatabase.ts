@@ -4,17 +4,46 @@ import {
   push,
   ref,
   remove,
+  serverTimestamp,
   set,
   type Database,
   type DatabaseReference,
   type DataSnapshot as SdkSnapshot,
 } from 'firebase/database';
 
-import type { DatabaseService, DataSnapshot } from '../types';
+import { SERVER_TIME, type DatabaseService, type DataSnapshot } from '../types';
 import { databaseError, invalidPathError, refusedValueError } from './firebaseErrors';
 
 function snapshotOf(snapshot: SdkSnapshot): DataSnapshot {
   return { value: snapshot.val(), exists: snapshot.exists() };
+}
+
+/**
+ * `value` with every `SERVER_TIME` replaced by the SDK's placeholder. Only
+ * plain records and lists are copied, and only where they hold one; anything
+ * else goes to the SDK as it is, which refuses what it cannot store.
+ */
+function withServerTime(value: unknown, depth = 0): unknown {
+  if (value === SERVER_TIME) {
+    return serverTimestamp();
+  }
+  // Deeper than the database keeps; the SDK refuses it, so no cycle loops here.
+  if (value === null || typeof value !== 'object' || depth > 32) {
+    return value;
+  }
+  const prototype = Object.getPrototypeOf(value);
+  if (Array.isArray(value)) {
+    const items = value.map((item: unknown) => withServerTime(item, depth + 1));
+    return items.some((item, index) => item !== value[index]) ? items : value;
+  }
+  if (prototype !== Object.prototype && prototype !== null) {
+    return value;
+  }
+  const entries = Object.entries(value);
+  const replaced = entries.map(([key, item]) => [key, withServerTime(item, depth + 1)] as const);
+  return replaced.some(([, item], index) => item !== entries[index][1])
+    ? Object.fromEntries(replaced)
+    : value;
 }
 
 /**
@@ -96,13 +125,13 @@ export function createDatabaseService(database: Database): DatabaseService {
       }
     },
 
-    set: (path, value) => write(path, (target) => set(target, value)),
+    set: (path, value) => write(path, (target) => set(target, withServerTime(value))),
 
     remove: (path) => write(path, (target) => remove(target)),
 
     push: (path, value) =>
       write(path, (target) => {
-        const created = push(target, value);
+        const created = push(target, withServerTime(value));
         return created.then(() => created.key as string);
       }),
   };
