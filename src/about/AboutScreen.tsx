@@ -4,6 +4,8 @@ import { connectConference } from '../data/ConferenceProvider';
 import { withConfiguration, type MobileConfigurationValue } from '../data/ConfigurationProvider';
 import type { ConferenceValue } from '../data/model';
 import { selectConferenceName, selectVenueLocation } from '../data/selectors';
+import { capText, TITLE_CAP } from '../data/shownText';
+import { longWordBreaking } from '../platform/longWords';
 import { moderateScale, verticalScale } from '../platform/scale';
 import { PageHeader } from '../shell/header/PageHeader';
 import { BackgroundImage } from './BackgroundImage';
@@ -82,7 +84,9 @@ export function AboutScreenView({
         <Content>
           {datesLabel === undefined ? null : (
             <>
-              <ConferenceName accessibilityRole="header">{conferenceName}</ConferenceName>
+              <ConferenceName accessibilityRole="header" style={longWordBreaking()}>
+                {capText(conferenceName, TITLE_CAP)}
+              </ConferenceName>
               <Dates>{datesLabel}</Dates>
             </>
           )}

@@ -1,3 +1,5 @@
+import { capText, LINE_CAP, MESSAGE_CAP, TITLE_CAP } from '../data/shownText';
+import { longWordBreaking } from '../platform/longWords';
 import type { BroadcastGenericMessage } from './broadcastMessages';
 import {
   BroadcastCard,
@@ -24,23 +26,24 @@ export function BroadcastGenericCard({
   width,
   isHighlighted,
 }: BroadcastGenericCardProps) {
-  const { action, buttonLabel, buttonType, imageUrl, subtitle, title } = item;
+  const { action, buttonLabel, buttonType, imageUrl, subtitle } = item;
+  const title = capText(item.title, TITLE_CAP);
   return (
     <BroadcastCard bold={isHighlighted} width={width}>
       {imageUrl ? <BroadcastPicture uri={imageUrl} title={title} /> : null}
       {title ? (
-        <BroadcastTitle accessibilityRole="header" bold={isHighlighted}>
+        <BroadcastTitle accessibilityRole="header" bold={isHighlighted} style={longWordBreaking()}>
           {title}
         </BroadcastTitle>
       ) : null}
       {subtitle ? (
-        <BroadcastText bold={isHighlighted}>
-          <LinkDetectingText text={subtitle} />
+        <BroadcastText bold={isHighlighted} style={longWordBreaking()}>
+          <LinkDetectingText text={capText(subtitle, MESSAGE_CAP)} />
         </BroadcastText>
       ) : null}
       {action && buttonLabel && buttonType === 'web_url' ? (
         <BroadcastCardButton
-          label={buttonLabel}
+          label={capText(buttonLabel, LINE_CAP)}
           bold={isHighlighted}
           onPress={() => void openSentAddress(action)}
         />

@@ -1,3 +1,5 @@
+import { capText, MESSAGE_CAP } from '../data/shownText';
+import { longWordBreaking } from '../platform/longWords';
 import { BroadcastCard, BroadcastInfo, BroadcastText } from './BroadcastCard';
 import { LinkDetectingText } from './LinkDetectingText';
 
@@ -12,8 +14,8 @@ export function BroadcastTextMessage({ message, time, isHighlighted }: Broadcast
   return (
     <BroadcastCard bold={isHighlighted}>
       {message ? (
-        <BroadcastText bold={isHighlighted}>
-          <LinkDetectingText text={message} />
+        <BroadcastText bold={isHighlighted} style={longWordBreaking()}>
+          <LinkDetectingText text={capText(message, MESSAGE_CAP)} />
         </BroadcastText>
       ) : null}
       <BroadcastInfo bold={isHighlighted}>{time}</BroadcastInfo>

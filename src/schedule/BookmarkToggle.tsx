@@ -11,6 +11,7 @@ import {
   selectSession,
   type SelectorInputs,
 } from '../data/selectors';
+import { CARD_CAP, capText } from '../data/shownText';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { usePresentFlag } from '../data/usePresentFlag';
 import { AppImage } from '../platform/AppImage';
@@ -46,7 +47,7 @@ export function BookmarkToggleView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title ? `${action} ${title}` : action}
+      accessibilityLabel={title ? `${action} ${capText(title, CARD_CAP)}` : action}
       accessibilityState={{ checked: isBookmarked, busy }}
       onPress={onPress}
       style={{

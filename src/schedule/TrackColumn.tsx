@@ -12,6 +12,7 @@ import { styled } from 'styled-components/native';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, ScheduleItem, TrackView } from '../data/model';
 import { selectTrack, type RouteMatch } from '../data/selectors';
+import { capText, LINE_CAP } from '../data/shownText';
 import { BreakCard } from './cards/BreakCard';
 import { SessionCard } from './cards/SessionCard';
 import { ScheduleEmptyState } from './ScheduleEmptyState';
@@ -134,7 +135,9 @@ export function TrackColumnView({
       stickyHeaderIndices={[0]}
       ListHeaderComponent={
         <TrackHeader onLayout={onHeaderLayout}>
-          <TrackName accessibilityRole="header">{track?.name ?? ''}</TrackName>
+          <TrackName accessibilityRole="header" numberOfLines={1}>
+            {capText(track?.name, LINE_CAP)}
+          </TrackName>
         </TrackHeader>
       }
       ListEmptyComponent={ScheduleEmptyState}

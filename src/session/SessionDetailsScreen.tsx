@@ -6,6 +6,8 @@ import { styled, useTheme } from 'styled-components/native';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, SessionView } from '../data/model';
 import { selectConferenceHandle, selectSession } from '../data/selectors';
+import { capText, LINE_CAP, TITLE_CAP } from '../data/shownText';
+import { longWordBreaking } from '../platform/longWords';
 import { moderateScale, verticalScale } from '../platform/scale';
 import { SpeakerList } from '../schedule/cards/SpeakerList';
 import { BookmarkToggle } from '../schedule/BookmarkToggle';
@@ -111,10 +113,10 @@ function SessionDetails({
     <>
       <TimeRow>
         <StartText>{formatSessionStart(session.startTime)}</StartText>
-        <TrackText numberOfLines={1}>{session.trackName ?? ''}</TrackText>
+        <TrackText numberOfLines={1}>{capText(session.trackName, LINE_CAP)}</TrackText>
       </TimeRow>
       <TitleRow>
-        <SessionTitle>{session.title ?? ''}</SessionTitle>
+        <SessionTitle style={longWordBreaking()}>{capText(session.title, TITLE_CAP)}</SessionTitle>
         <BookmarkToggle sessionId={session.id} isSiblingSessionTitle />
       </TitleRow>
       <SessionDescription description={session.description} />

@@ -4,6 +4,8 @@ import { styled } from 'styled-components/native';
 
 import type { Identified } from '../data/model';
 import { readField, readNumber, readText } from '../data/read';
+import { capText, MESSAGE_CAP } from '../data/shownText';
+import { longWordBreaking } from '../platform/longWords';
 import { moderateScale } from '../platform/scale';
 
 dayjs.extend(relativeTime);
@@ -50,7 +52,9 @@ export function SessionQuestionList({ questions }: SessionQuestionListProps) {
             // Two questions can be sent in the same millisecond; only the key tells them apart.
             <Panel key={question.id}>
               {age === undefined ? null : <Age>{age}</Age>}
-              <QuestionText>{readText(readField(question, 'question')) ?? ''}</QuestionText>
+              <QuestionText style={longWordBreaking()}>
+                {capText(readText(readField(question, 'question')), MESSAGE_CAP)}
+              </QuestionText>
             </Panel>
           );
         })}

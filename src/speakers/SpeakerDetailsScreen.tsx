@@ -4,6 +4,8 @@ import { styled, useTheme } from 'styled-components/native';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, SpeakerView } from '../data/model';
 import { selectSpeaker, selectSpeakerSessions } from '../data/selectors';
+import { CARD_CAP, capText } from '../data/shownText';
+import { longWordBreaking } from '../platform/longWords';
 import { moderateScale } from '../platform/scale';
 import { SessionCard } from '../schedule/cards/SessionCard';
 import { SpeakerAvatar } from '../schedule/cards/SpeakerAvatar';
@@ -12,6 +14,10 @@ import { PageHeader } from '../shell/header/PageHeader';
 import { SocialProfiles } from './SocialProfiles';
 
 export const SPEAKER_GONE_TEXT = 'This speaker is no longer available.';
+
+// The name and headline stay in place over the scrolling biography and
+// sessions, so each is cut to a few lines that leave room for those.
+const FIXED_LINES = 3;
 
 const NAME_COLOUR = '#122E40';
 const HEADLINE_COLOUR = '#94999D';
@@ -86,8 +92,12 @@ function SpeakerDetailsScreenView({ speaker, sessionIds }: SpeakerDetailsScreenV
         <FixedBlock>
           <SpeakerAvatar size="medium" image={speaker.image} color={speaker.color} />
           {/* The header's title is the screen's heading; this is the same name, larger. */}
-          <Name>{speaker.name ?? ''}</Name>
-          <Headline>{speaker.headline ?? ''}</Headline>
+          <Name numberOfLines={FIXED_LINES} style={longWordBreaking()}>
+            {capText(speaker.name, CARD_CAP)}
+          </Name>
+          <Headline numberOfLines={FIXED_LINES} style={longWordBreaking()}>
+            {capText(speaker.headline, CARD_CAP)}
+          </Headline>
           <SocialProfiles profiles={speaker.profiles} style={list.profiles} />
         </FixedBlock>
         <FlatList

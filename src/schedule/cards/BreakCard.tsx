@@ -17,7 +17,7 @@ function BreakCardContent({ item }: BreakCardProps & { item: BreakCardFields | u
     <ScheduleCardView cardType={CARD_TYPE_BREAK}>
       <ScheduleCardWrap>
         <ScheduleTimeRow startTime={item.startTime} endTime={item.endTime} />
-        <CardTitle>{item.title ?? ''}</CardTitle>
+        <CardTitle>{item.title}</CardTitle>
       </ScheduleCardWrap>
     </ScheduleCardView>
   );

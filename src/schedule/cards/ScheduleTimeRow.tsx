@@ -2,6 +2,7 @@ import type { Dayjs } from 'dayjs';
 import type { ReactNode } from 'react';
 import { styled } from 'styled-components/native';
 
+import { capText, LINE_CAP } from '../../data/shownText';
 import { moderateScale } from '../../platform/scale';
 
 export interface ScheduleTimeRowProps {
@@ -73,7 +74,7 @@ export function ScheduleTimeRow({
       {showTrackName ? (
         <>
           <StartBesideTrack numberOfLines={1}>{start}</StartBesideTrack>
-          <TrackName numberOfLines={1}>{trackName ?? ''}</TrackName>
+          <TrackName numberOfLines={1}>{capText(trackName, LINE_CAP)}</TrackName>
           <DurationBesideTrack numberOfLines={1}>{duration}</DurationBesideTrack>
         </>
       ) : (
@@ -82,7 +83,7 @@ export function ScheduleTimeRow({
           <Column numberOfLines={1}>{duration}</Column>
         </>
       )}
-      {hideType ? null : <Column numberOfLines={1}>{sessionType ?? ''}</Column>}
+      {hideType ? null : <Column numberOfLines={1}>{capText(sessionType, LINE_CAP)}</Column>}
       {children}
     </Row>
   );

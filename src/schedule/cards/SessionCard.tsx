@@ -1,5 +1,6 @@
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue } from '../../data/model';
+import { CARD_CAP, capText } from '../../data/shownText';
 import { BookmarkToggle } from '../BookmarkToggle';
 import { CardLink } from './CardLink';
 import { CardTitle } from './CardTitle';
@@ -19,9 +20,11 @@ interface SessionCardViewProps extends SessionCardProps {
   session: SessionCardFields | undefined;
 }
 
-/** The title and the start, as far as the session has them. */
+/** The title, as far as the card shows it, and the start, as far as the session has them. */
 function cardName(session: SessionCardFields): string {
-  return [session.title, formatStartTime(session.startTime)].filter(Boolean).join(', ');
+  return [capText(session.title, CARD_CAP), formatStartTime(session.startTime)]
+    .filter(Boolean)
+    .join(', ');
 }
 
 function SessionCardContent({ session, showTrackName, hideType }: SessionCardViewProps) {

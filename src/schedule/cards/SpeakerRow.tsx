@@ -2,6 +2,8 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
+import { CARD_CAP, capText, LINE_CAP } from '../../data/shownText';
+import { longWordBreaking } from '../../platform/longWords';
 import { moderateScale } from '../../platform/scale';
 import { SpeakerAvatar } from './SpeakerAvatar';
 
@@ -42,15 +44,19 @@ export function SpeakerRow({ id, name, description, imageAvatar, color, style }:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ?? ''}
+      accessibilityLabel={capText(name, LINE_CAP)}
       onPress={() => navigate(`/speakers/${id}`)}
       style={({ pressed }) => [style, { opacity: pressed ? 0.5 : 1 }]}
     >
       <Row>
         <SpeakerAvatar size="small" image={imageAvatar} color={color} />
         <Texts>
-          <Name numberOfLines={1}>{name ?? ''}</Name>
-          {description ? <Headline numberOfLines={2}>{description}</Headline> : null}
+          <Name numberOfLines={1}>{capText(name, LINE_CAP)}</Name>
+          {description ? (
+            <Headline numberOfLines={2} style={longWordBreaking()}>
+              {capText(description, CARD_CAP)}
+            </Headline>
+          ) : null}
         </Texts>
       </Row>
     </Pressable>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as fc from 'fast-check';
 import { Linking, StyleSheet } from 'react-native';
 
+import { CUT_MARK, DESCRIPTION_CAP } from '../../data/shownText';
 import { RichTextRenderer } from './RichTextRenderer';
 import type { RichTextStyles } from './descriptionStyles';
 
@@ -382,5 +383,71 @@ describe('malformed descriptions', () => {
       }),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('a description longer than anyone reads', () => {
+  const WORD = 'W'.repeat(1_000_000);
+
+  /** The characters of the word that the drawn texts hold, together. */
+  function drawnOfWord(): string {
+    const textOf = (children: unknown): string =>
+      typeof children === 'string'
+        ? children
+        : Array.isArray(children)
+          ? children.map(textOf).join('')
+          : '';
+    return screen
+      .queryAllByText(/W/)
+      .map((text) => textOf(text.props.children))
+      .join('')
+      .replace(/[^W]/g, '');
+  }
+
+  it.each([
+    ['a paragraph of one million-character word', [block('unstyled', WORD)]],
+    ['a heading of one million-character word', [block('header-two', WORD)]],
+    [
+      'a hundred paragraphs of nearly ten thousand characters',
+      Array.from({ length: 100 }, (_, index) =>
+        block('unstyled', WORD.slice(0, 9_999), { key: String(index) }),
+      ),
+    ],
+    [
+      'a list of ten thousand items',
+      Array.from({ length: 10_000 }, (_, index) =>
+        block('unordered-list-item', WORD.slice(0, 99), { key: String(index) }),
+      ),
+    ],
+  ])('draws %s up to the cap, ending where it is cut', async (_case, blocks) => {
+    await draw({ blocks, entityMap: {} });
+
+    expect(drawnOfWord().length).toBeLessThanOrEqual(DESCRIPTION_CAP);
+    expect(screen.getAllByText(new RegExp(`W${CUT_MARK}$`))).toHaveLength(1);
+  });
+
+  /** How many texts the drawn tree holds. */
+  function textsIn(node: unknown): number {
+    if (Array.isArray(node)) {
+      return node.reduce<number>((sum, child) => sum + textsIn(child), 0);
+    }
+    if (typeof node !== 'object' || node === null) {
+      return 0;
+    }
+    const { type, children } = node as { type?: unknown; children?: unknown };
+    return (type === 'Text' ? 1 : 0) + textsIn(children ?? []);
+  }
+
+  it('draws a few hundred of a hundred thousand empty blocks, and the text after them not at all', async () => {
+    const blocks = [
+      ...Array.from({ length: 100_000 }, (_, index) =>
+        block('unstyled', '', { key: String(index) }),
+      ),
+      block('unstyled', 'The end'),
+    ];
+    await draw({ blocks, entityMap: {} });
+
+    expect(screen.queryByText('The end')).toBeNull();
+    expect(textsIn(screen.toJSON())).toBeLessThan(1_000);
   });
 });

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { entriesOf, readField, readNumber, readText } from '../../data/read';
+import { entriesOf, isRecord, readField, readNumber, readText } from '../../data/read';
+import { capText, DESCRIPTION_CAP } from '../../data/shownText';
 import { openURL } from '../../platform/links';
+import { longWordBreaking } from '../../platform/longWords';
 import { onIOSOr } from '../../platform/platformName';
 import { type RichTextStyles, styleFor } from './descriptionStyles';
 
@@ -25,6 +27,12 @@ const INLINE_LOOKS: Readonly<Record<string, TextStyle>> = {
   bold: { fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
 };
+
+// Editors' descriptions hold a few dozen blocks; many more are bad data. The
+// texts of the blocks drawn hold at most DESCRIPTION_CAP characters together.
+const MAX_BLOCKS = 500;
+
+const broken = longWordBreaking();
 
 // Content from the editor nests lists a few levels at most; deeper values are bad data.
 const MAX_DEPTH = 8;
@@ -252,7 +260,7 @@ function Block({
   switch (type) {
     case 'unstyled':
     case 'paragraph':
-      return <Text style={[looks.paragraph, aligned, typeStyle]}>{content}</Text>;
+      return <Text style={[looks.paragraph, broken, aligned, typeStyle]}>{content}</Text>;
     case 'header-one':
     case 'header-two':
     case 'header-three':
@@ -262,7 +270,7 @@ function Block({
       return (
         <Text
           accessibilityRole="header"
-          style={[looks.heading, { fontSize: HEADING_SIZES[type] }, aligned, typeStyle]}
+          style={[looks.heading, { fontSize: HEADING_SIZES[type] }, broken, aligned, typeStyle]}
         >
           {content}
         </Text>
@@ -270,27 +278,27 @@ function Block({
     case 'code-block':
       return (
         <View style={looks.codePanel}>
-          <Text style={[looks.code, aligned, typeStyle]}>{content}</Text>
+          <Text style={[looks.code, broken, aligned, typeStyle]}>{content}</Text>
         </View>
       );
     case 'blockquote':
       return (
         <View style={looks.quote}>
-          <Text style={[looks.quoteText, aligned, typeStyle]}>{content}</Text>
+          <Text style={[looks.quoteText, broken, aligned, typeStyle]}>{content}</Text>
         </View>
       );
     case 'unordered-list-item':
       return (
         <View style={[looks.listRow, indent]}>
           <View style={looks.bullet} />
-          <Text style={[looks.listText, aligned, typeStyle]}>{content}</Text>
+          <Text style={[looks.listText, broken, aligned, typeStyle]}>{content}</Text>
         </View>
       );
     case 'ordered-list-item':
       return (
         <View style={[looks.listRow, indent]}>
           <Text style={[looks.listNumber, typeStyle]}>{`${number ?? 1}.`}</Text>
-          <Text style={[looks.listText, aligned, typeStyle]}>{content}</Text>
+          <Text style={[looks.listText, broken, aligned, typeStyle]}>{content}</Text>
         </View>
       );
     case 'atomic':
@@ -300,10 +308,31 @@ function Block({
   }
 }
 
+/**
+ * The blocks drawn: of the first MAX_BLOCKS, those whose texts together fit
+ * in DESCRIPTION_CAP characters, and the next one cut to the room left.
+ */
+function shownBlocks(list: unknown): unknown[] {
+  const blocks: readonly unknown[] = Array.isArray(list) ? list : [];
+  const shown: unknown[] = [];
+  let room = DESCRIPTION_CAP;
+  for (const block of blocks.slice(0, MAX_BLOCKS)) {
+    const text = readText(readField(block, 'text')) ?? '';
+    if (text.length > room) {
+      if (room > 0) {
+        shown.push({ ...(isRecord(block) ? block : {}), text: capText(text, room) });
+      }
+      break;
+    }
+    shown.push(block);
+    room -= text.length;
+  }
+  return shown;
+}
+
 /** Draws a description's blocks in order, in a column. */
 export function RichTextRenderer({ content, styles }: RichTextRendererProps) {
-  const list = readField(content, 'blocks');
-  const blocks: readonly unknown[] = Array.isArray(list) ? list : [];
+  const blocks = shownBlocks(readField(content, 'blocks'));
   const entityMap = readField(content, 'entityMap');
   const numbers = listNumbers(blocks);
   return (

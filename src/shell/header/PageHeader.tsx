@@ -6,6 +6,7 @@ import { styled } from 'styled-components/native';
 import { withBroadcastsClock } from '../../data/broadcastsClock';
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue, UserDataValue } from '../../data/model';
+import { capText, LINE_CAP } from '../../data/shownText';
 import { connectUserData } from '../../data/UserDataProvider';
 import { AppImage } from '../../platform/AppImage';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
@@ -107,7 +108,7 @@ export function PageHeaderView({
           <View>{children}</View>
         ) : (
           <Title accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
-            {title}
+            {capText(title, LINE_CAP)}
           </Title>
         )}
       </TitleArea>
