@@ -1,3 +1,4 @@
+import { readPictureAddress } from '../data/pictureAddress';
 import { isRecord, readText } from '../data/read';
 
 /** One card of a broadcast: a picture, a title, a body and an action button. */
@@ -42,7 +43,7 @@ export function readGenericMessage(value: unknown): BroadcastGenericMessage | un
     action: readText(value.action),
     buttonLabel: readText(value.buttonLabel),
     buttonType: readText(value.buttonType),
-    imageUrl: readText(value.imageUrl),
+    imageUrl: readPictureAddress(value.imageUrl),
     subtitle: readText(value.subtitle),
     title: readText(value.title),
   };

@@ -2,6 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { createCachedSelector, FlatMapCache } from 're-reselect';
 import { createSelector } from 'reselect';
 
+import { readCssColour } from './cssColour';
 import {
   convertTime,
   convertTimeRange,
@@ -25,6 +26,7 @@ import {
   type SpeakerView,
   type TrackView,
 } from './model';
+import { readPictureAddress } from './pictureAddress';
 import {
   entriesOf,
   isPresent,
@@ -297,9 +299,9 @@ function speakerOfSession(speakers: unknown, id: string): SessionSpeaker {
   return {
     id,
     name: readText(readField(speaker, 'name')),
-    image: readText(readField(speaker, 'image')),
+    image: readPictureAddress(readField(speaker, 'image')),
     headline: readText(readField(speaker, 'headline')),
-    color: readText(readField(speaker, 'color')),
+    color: readCssColour(readField(speaker, 'color')),
   };
 }
 
@@ -416,8 +418,8 @@ export const selectSpeaker = createCachedSelector(
       profiles: Array.isArray(profiles)
         ? profiles
         : entriesOf(profiles).map(([, profile]) => profile),
-      image: readText(readField(speaker, 'image')),
-      color: readText(readField(speaker, 'color')),
+      image: readPictureAddress(readField(speaker, 'image')),
+      color: readCssColour(readField(speaker, 'color')),
     };
   },
 )({ keySelector: keyOf('speakerId'), ...keyedCache() });

@@ -1,9 +1,21 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { CONFERENCE_FIELDS, type ConferenceField } from '../data/model';
-import { attendedConference, branch, storable } from '../data/testing/malformedConference';
-import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
+import {
+  attendedConference,
+  branch,
+  HOSTILE_COLOURS,
+  storable,
+} from '../data/testing/malformedConference';
+import {
+  conferenceDatabase,
+  conferenceShown,
+  openPath,
+  TODAY,
+} from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
 import { MY_SCHEDULE_EMPTY_TEXT } from './MyScheduleList';
 
@@ -52,4 +64,50 @@ describe('the schedule screens over malformed conference content', () => {
       { numRuns: 200 },
     );
   }, 60_000);
+});
+
+/** The background colour of the one avatar inside `element`. */
+function avatarColour(element: TestInstance) {
+  const circles = element
+    .queryAll(
+      (node) => typeof StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 'number',
+    )
+    .map((circle) => StyleSheet.flatten(circle.props.style));
+  expect(circles).toHaveLength(1);
+  return circles[0].backgroundColor;
+}
+
+describe('the schedule screens over a speaker colour followed by declarations', () => {
+  it.each(HOSTILE_COLOURS)(
+    'show the session with its speakers drawn in the theme colour for %j, on the schedule and My Schedule',
+    async (color) => {
+      const database = conferenceDatabase({
+        conference: {
+          speakers: { ada: { name: 'Ada Example', color }, bob: { name: 'Bob Plain' } },
+          sessions: {
+            opening: {
+              title: 'Opening',
+              track: 'hall',
+              day: TODAY,
+              speakers: { ada: true, bob: true },
+            },
+          },
+          bookmarks: { u1: { opening: true } },
+        },
+      });
+      const app = await renderApp({ database, signedInUid: 'u1' });
+      await conferenceShown();
+
+      for (const path of [`/schedule/${TODAY}`, `/my-schedule/${TODAY}`]) {
+        await openPath(app, path);
+        const card = screen.getByRole('link', { name: /^Opening/ });
+        const ada = within(card).getByRole('button', { name: 'Ada Example' });
+        const bob = within(card).getByRole('button', { name: 'Bob Plain' });
+        expect(avatarColour(ada)).toBe(avatarColour(bob));
+      }
+      await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      expect(screen.getByRole('button', { name: 'Switch conference' })).toBeOnTheScreen();
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 });

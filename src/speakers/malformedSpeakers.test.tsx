@@ -1,15 +1,24 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import {
   attendedConference,
   branch,
+  HOSTILE_COLOURS,
   json,
   key,
   partial,
   storable,
 } from '../data/testing/malformedConference';
-import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
+import {
+  conferenceDatabase,
+  conferenceShown,
+  HANDLE,
+  openPath,
+  TODAY,
+} from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
 
 // Profiles now and then of the expected shape, so that the icon lookup is reached.
@@ -76,4 +85,101 @@ describe('the speakers screens over malformed speakers', () => {
       { numRuns: 150 },
     );
   }, 60_000);
+});
+
+/** The styles of the avatar circles inside `element`, in drawing order. */
+function avatarStyles(element: TestInstance) {
+  return element
+    .queryAll(
+      (node) => typeof StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 'number',
+    )
+    .map((circle) => StyleSheet.flatten(circle.props.style));
+}
+
+// Ada's colour is the case; Bob has none, so his avatar is what the theme draws.
+// Both speak at the one session, so each one's details show both in its card.
+function speakersDatabase(color: unknown) {
+  return conferenceDatabase({
+    conference: {
+      speakers: { ada: { name: 'Ada Example', color }, bob: { name: 'Bob Plain' } },
+      sessions: {
+        opening: {
+          title: 'Opening',
+          track: 'hall',
+          day: TODAY,
+          speakers: { ada: true, bob: true },
+        },
+      },
+    },
+  });
+}
+
+describe('the speakers screens over a speaker colour followed by declarations', () => {
+  it.each(HOSTILE_COLOURS)(
+    'draw the avatar in the theme colour, in its own size and place, for %j; the menu still opens',
+    async (color) => {
+      const app = await renderApp({ database: speakersDatabase(color), signedInUid: 'u1' });
+      await conferenceShown();
+      await openPath(app, '/speakers');
+
+      const ada = avatarStyles(screen.getByRole('button', { name: 'Ada Example' }));
+      expect(ada).toHaveLength(1);
+      expect(ada).toEqual(avatarStyles(screen.getByRole('button', { name: 'Bob Plain' })));
+      await openPath(app, '/speakers/bob');
+      const plain = avatarStyles(screen.container);
+      await openPath(app, '/speakers/ada');
+      expect(screen.getByRole('header', { name: 'Ada Example' })).toBeOnTheScreen();
+      expect(avatarStyles(screen.container)).toEqual(plain);
+
+      await openPath(app, '/speakers');
+      await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      expect(screen.getByRole('button', { name: 'Switch conference' })).toBeOnTheScreen();
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
+  it('follows an organiser who sets such a colour and then mends it', async () => {
+    const app = await renderApp({ database: speakersDatabase('#aa3300'), signedInUid: 'u1' });
+    await conferenceShown();
+    await openPath(app, '/speakers');
+    const colourOf = (name: string) =>
+      avatarStyles(screen.getByRole('button', { name }))[0].backgroundColor;
+    const colourOfAda = () => colourOf('Ada Example');
+    const colourOfBob = colourOf('Bob Plain');
+    expect(colourOfAda()).toBe('#aa3300');
+
+    await act(() => app.admin.set(`conferences/${HANDLE}/speakers/ada/color`, HOSTILE_COLOURS[0]));
+    expect(colourOfAda()).toBe(colourOfBob);
+
+    await act(() => app.admin.set(`conferences/${HANDLE}/speakers/ada/color`, 'DarkRed'));
+    expect(colourOfAda()).toBe('darkred');
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the speakers list over picture addresses', () => {
+  it.each([
+    ['an address whose quote would end it early in the style', 'https://acme.test/a.png"), url(x'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('shows the colour alone for %s', async (_name, image) => {
+    const database = conferenceDatabase({
+      conference: {
+        speakers: {
+          ada: { name: 'Ada Example', image },
+          bob: { name: 'Bob Plain', image: 'https://acme.test/bob.png' },
+        },
+      },
+    });
+    const app = await renderApp({ database, signedInUid: 'u1' });
+    await conferenceShown();
+    await openPath(app, '/speakers');
+
+    const pictureOf = (name: string) =>
+      screen
+        .getByRole('button', { name })
+        .queryAll((node) => node.type === 'Image')
+        .map((picture) => picture.props.source);
+    expect(pictureOf('Ada Example')).toEqual([]);
+    expect(pictureOf('Bob Plain')).toEqual([{ uri: 'https://acme.test/bob.png' }]);
+  });
 });

@@ -136,3 +136,15 @@ export function attendedConference(conference: Record<string, unknown>) {
     conferences: { acme: conference },
   };
 }
+
+/**
+ * Speaker colours that are a colour followed by declarations of their own:
+ * ones that styles cannot take, and one that would lay a box over the screen.
+ */
+export const HOSTILE_COLOURS = [
+  'red; font: 12px',
+  'red; margin: 1px 2px 3px 4px 5px',
+  'red; transform: rotate(x)',
+  'red; box-shadow: 1px',
+  'red; position: absolute; top: 0; left: 0; width: 400px; height: 800px; z-index: 9999',
+];

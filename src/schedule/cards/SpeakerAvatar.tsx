@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { scale } from '../../platform/scale';
 
@@ -12,26 +12,29 @@ const FADE_IN_MS = 250;
 
 export interface SpeakerAvatarProps {
   size: AvatarSize;
+  /** A colour as `readCssColour` gives it. */
   color?: string;
   /** The picture's address. */
   image?: string;
 }
 
-const Circle = styled.View<{ diameter: number; fill?: string }>`
+const Circle = styled.View<{ diameter: number }>`
   align-self: center;
   overflow: hidden;
   width: ${({ diameter }) => diameter}px;
   height: ${({ diameter }) => diameter}px;
   border-radius: ${({ diameter }) => diameter / 2}px;
-  background-color: ${({ theme, fill }) => fill ?? theme.colors.lightGray};
 `;
 
 /** A speaker's round picture over their colour; the colour alone when there is no picture. */
 export function SpeakerAvatar({ size, color, image }: SpeakerAvatarProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const theme = useTheme();
   const diameter = scale(DIAMETERS[size] ?? DIAMETERS.small);
+  // The colour comes from the database: as a style value it can only ever be
+  // one colour, where in the style text it could add declarations of its own.
   return (
-    <Circle diameter={diameter} fill={color}>
+    <Circle diameter={diameter} style={{ backgroundColor: color ?? theme.colors.lightGray }}>
       {image ? (
         <Animated.Image
           source={{ uri: image }}
