@@ -63,6 +63,7 @@ interface MenuOptions {
   holdSignOut?: boolean;
   holdRemovals?: boolean;
   beforeStart?: (backend: EmbeddedBackend) => void;
+  database?: Record<string, unknown>;
 }
 
 async function openMenu({
@@ -71,13 +72,14 @@ async function openMenu({
   holdSignOut = false,
   holdRemovals = false,
   beforeStart,
+  database = conferenceDatabase(),
 }: MenuOptions = {}) {
   if (token !== null) {
     await setItem(DEVICE_REGISTRATION_TOKEN, token);
   }
   const watch: Watch = { calls: [], releaseSignOut: () => {}, releaseRemovals: () => {} };
   const app = await renderApp({
-    database: conferenceDatabase(),
+    database,
     signedInUid: 'u1',
     beforeStart: (backend) => {
       backend.controls.setNotificationPermission(permitted ? 'granted' : 'denied');
@@ -188,6 +190,30 @@ describe('MenuScreen', () => {
 });
 
 describe('MenuScreen failures', () => {
+  it('moves the device to the next conference entered after its unsubscription failed at a switch', async () => {
+    const database = conferenceDatabase();
+    const conference = database.conferences[HANDLE];
+    const { app } = await openMenu({
+      token: null,
+      database: { ...database, conferences: { [HANDLE]: conference, globex: conference } },
+    });
+    const token = app.controls.deviceToken;
+    expect(app.backend.topicSubscriptions()).toEqual({ [HANDLE]: [token] });
+    app.faults.failCallable('unsubscribeFromTopic');
+
+    await press('Switch conference');
+
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Schedule' })).toBeNull());
+    expect(alert.mock.calls).toEqual([
+      networkAlert('Unable to unsubscribe from push notifications.'),
+    ]);
+    app.faults.clearFaults();
+    await act(() => app.admin.set(CURRENT_CONFERENCE, 'globex'));
+
+    await conferenceShown();
+    await waitFor(() => expect(app.backend.topicSubscriptions()).toEqual({ globex: [token] }));
+  });
+
   it.each(['getItem', 'removeItem'] as const)(
     'a device storage that fails its %s while logging out alerts, and the sign-out still follows',
     async (operation) => {
@@ -233,14 +259,14 @@ describe('MenuScreen failures', () => {
       item: 'Switch conference',
       inject: (backend: EmbeddedBackend) => backend.faults.failWrites(CURRENT_CONFERENCE),
       titles: ['Unable to let you switch conference.'],
-      tokenKept: false,
+      subscribedAgain: true,
     },
     {
       failure: 'a failed sign-out',
       item: 'Log out',
       inject: (backend: EmbeddedBackend) => backend.faults.failSignOut(),
       titles: ['Unable to log you out.'],
-      tokenKept: false,
+      subscribedAgain: true,
     },
     {
       failure: 'a failed removal and a failed unsubscription',
@@ -253,7 +279,7 @@ describe('MenuScreen failures', () => {
         'Unable to let you switch conference.',
         'Unable to unsubscribe from push notifications.',
       ],
-      tokenKept: true,
+      subscribedAgain: false,
     },
     {
       failure: 'a failed unsubscription and a failed sign-out',
@@ -263,11 +289,11 @@ describe('MenuScreen failures', () => {
         backend.faults.failSignOut();
       },
       titles: ['Unable to unsubscribe from push notifications.', 'Unable to log you out.'],
-      tokenKept: true,
+      subscribedAgain: false,
     },
   ])(
-    'after $failure the menu stays usable with its alerts shown in order',
-    async ({ item, inject, titles, tokenKept }) => {
+    'after $failure the menu stays usable with its alerts shown in order, and the device keeps the notifications of the conference the user stays in',
+    async ({ item, inject, titles, subscribedAgain }) => {
       const { app } = await openMenu();
       inject(app.backend);
 
@@ -275,7 +301,15 @@ describe('MenuScreen failures', () => {
 
       await waitFor(() => expect(alert).toHaveBeenCalledTimes(titles.length));
       expect(alert.mock.calls).toEqual(titles.map(networkAlert));
-      expect(await getItem(DEVICE_REGISTRATION_TOKEN)).toBe(tokenKept ? STORED_TOKEN : null);
+      // Unsubscribed while staying in the conference, the device is subscribed to it again.
+      await waitFor(async () =>
+        expect(await getItem(DEVICE_REGISTRATION_TOKEN)).toBe(
+          subscribedAgain ? app.controls.deviceToken : STORED_TOKEN,
+        ),
+      );
+      expect(app.backend.topicSubscriptions()).toEqual(
+        subscribedAgain ? { [HANDLE]: [app.controls.deviceToken] } : {},
+      );
       expect(screen.queryByText(/\.\.\.$/)).toBeNull();
       expect(screen.getByRole('tab', { name: 'Schedule' })).toBeTruthy();
       expect(app.controls.signedInUser).not.toBeNull();

@@ -157,7 +157,7 @@ describe('PushSubscriptionGate', () => {
     expect(await stored()).toEqual([app.controls.deviceToken, HANDLE]);
   });
 
-  it('makes no new subscription while a token is stored, whatever conference is current', async () => {
+  it('makes no new subscription while a token is stored without its conference, whatever conference is current', async () => {
     await setItem(DEVICE_REGISTRATION_TOKEN, 'token-of-an-earlier-subscription');
     const { app, watch } = await startAndShow({ database: twoConferences(OTHER_HANDLE) });
 
@@ -165,6 +165,39 @@ describe('PushSubscriptionGate', () => {
     expect(app.backend.topicSubscriptions()).toEqual({});
     expect(await getItem(PUSH_NOTIFICATION_SUBSCRIPTION_TOPIC)).toBeNull();
   });
+
+  it.each([
+    {
+      leaving: 'leaves it',
+      inject: () => undefined,
+      topicsAfter: (token: string) => ({ [HANDLE]: [token] }),
+    },
+    {
+      leaving: 'fails to leave it',
+      inject: (backend: EmbeddedBackend) => backend.faults.failCallable('unsubscribeFromTopic'),
+      topicsAfter: (token: string) => ({ [OTHER_HANDLE]: [token], [HANDLE]: [token] }),
+    },
+  ])(
+    'subscribes a device whose token is stored for another conference to the current one when it $leaving',
+    async ({ inject, topicsAfter }) => {
+      const { app, watch } = await startAndShow({ database: twoConferences(OTHER_HANDLE) });
+      const token = app.controls.deviceToken;
+      expect(app.backend.topicSubscriptions()).toEqual({ [OTHER_HANDLE]: [token] });
+      inject(app.backend);
+
+      // The conference changed where the menu could not take the device off its notifications.
+      await act(() => app.admin.set('users/u1/mobile/currentConference', HANDLE));
+
+      await waitFor(async () => expect(await stored()).toEqual([token, HANDLE]));
+      await conferenceShown();
+      expect(app.backend.topicSubscriptions()).toEqual(topicsAfter(token));
+      expect(watch.subscriptions.map((data) => data.conferenceHandle)).toEqual([
+        OTHER_HANDLE,
+        HANDLE,
+      ]);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   it('does nothing on a device without a messaging token: no call, nothing stored, no alert', async () => {
     const { watch } = await startAndShow({

@@ -9,8 +9,13 @@ import { usePresentFlag } from '../data/usePresentFlag';
 import { connectUserData, readCurrentConference, selectMobile } from '../data/UserDataProvider';
 import { showAlert } from '../platform/alert';
 import { getItem, setItem } from '../platform/deviceStorage';
-import { DEVICE_REGISTRATION_TOKEN, PUSH_NOTIFICATIONS_ERROR_ALERT_SHOWN } from './pushStorageKeys';
+import {
+  DEVICE_REGISTRATION_TOKEN,
+  PUSH_NOTIFICATION_SUBSCRIPTION_TOPIC,
+  PUSH_NOTIFICATIONS_ERROR_ALERT_SHOWN,
+} from './pushStorageKeys';
 import { subscribeToPushNotifications } from './subscribeToPushNotifications';
+import { unsubscribeFromPushNotifications } from './unsubscribeFromPushNotifications';
 
 export const PERMISSION_CHECK_FAILED_TITLE = 'Unable to check push notification permission.';
 export const NOTIFICATIONS_TITLE = 'Notifications';
@@ -46,6 +51,32 @@ async function tellHowToGetNotifications(isPresent: () => boolean): Promise<void
   }
 }
 
+/**
+ * Whether the device is to be subscribed to `conferenceHandle`: it is when no
+ * token is stored, and when the token stored is for another conference, which
+ * the device then leaves as well as it can (its unsubscription at a switch may
+ * have failed, or the current conference was changed elsewhere). A token
+ * stored without its conference counts as this one's.
+ */
+async function needsSubscription(
+  functions: Backend['functions'],
+  conferenceHandle: string,
+): Promise<boolean> {
+  if ((await getItem(DEVICE_REGISTRATION_TOKEN)) === null) {
+    return true;
+  }
+  const subscribedTo = await getItem(PUSH_NOTIFICATION_SUBSCRIPTION_TOPIC);
+  if (subscribedTo === null || subscribedTo === conferenceHandle) {
+    return false;
+  }
+  try {
+    await unsubscribeFromPushNotifications(functions, subscribedTo);
+  } catch {
+    // Nobody asked for this: the current conference is subscribed all the same.
+  }
+  return true;
+}
+
 async function checkPushSubscription({ backend, subscriber, isPresent, endBusy }: CheckSteps) {
   let permitted = false;
   try {
@@ -60,9 +91,12 @@ async function checkPushSubscription({ backend, subscriber, isPresent, endBusy }
     if (!permitted) {
       await backend.messaging.requestPermission();
     }
-    const storedToken = await getItem(DEVICE_REGISTRATION_TOKEN);
     const { conferenceHandle, userId } = subscriber();
-    if (conferenceHandle && userId && storedToken === null) {
+    if (
+      conferenceHandle &&
+      userId &&
+      (await needsSubscription(backend.functions, conferenceHandle))
+    ) {
       await subscribeToPushNotifications(backend, conferenceHandle, userId);
     }
   } catch {
@@ -121,6 +155,7 @@ function selectSubscriber(user: UserDataValue): Subscriber {
 /**
  * Holds the conference area behind `LoadingComponent` while it makes sure the
  * device gets the conference's notifications: it asks for the permission when
- * needed and subscribes a device that is not subscribed yet.
+ * needed and subscribes a device that is not subscribed yet, or subscribed to
+ * another conference.
  */
 export const PushSubscriptionGate = connectUserData(selectSubscriber)(PushSubscriptionGateView);

@@ -1,5 +1,6 @@
 import type { Backend } from '../data/backend/types';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { subscribeToPushNotifications } from './subscribeToPushNotifications';
 import { unsubscribeFromPushNotifications } from './unsubscribeFromPushNotifications';
 
 export const SWITCH_FAILED_TITLE = 'Unable to let you switch conference.';
@@ -20,44 +21,80 @@ export interface MenuFlowContext {
   progress: MenuProgress;
 }
 
-async function leavePushNotifications({ backend, conferenceHandle, progress }: MenuFlowContext) {
+/** Takes the device off the conference's notifications; true when it was taken off. */
+async function leavePushNotifications({
+  backend,
+  conferenceHandle,
+  progress,
+}: MenuFlowContext): Promise<boolean> {
   try {
     if (await backend.messaging.hasPermission()) {
       await unsubscribeFromPushNotifications(backend.functions, conferenceHandle);
+      return true;
     }
   } catch {
     progress.hide();
     showNetworkErrorAlert(UNSUBSCRIBE_FAILED_TITLE);
   }
+  return false;
 }
 
-/** Clears the user's current conference, then takes the device off its notifications. */
+/**
+ * Puts the device back on the notifications of the conference the user stays
+ * in after all. Nobody asked for it, so a failure passes silently; the token
+ * is gone then, and the next gate subscribes the device.
+ */
+async function keepPushNotifications({ backend, conferenceHandle, uid }: MenuFlowContext) {
+  if (!conferenceHandle || uid === undefined) {
+    return;
+  }
+  try {
+    await subscribeToPushNotifications(backend, conferenceHandle, uid);
+  } catch {
+    // As above.
+  }
+}
+
+/**
+ * Clears the user's current conference, then takes the device off its
+ * notifications; a user who stays in the conference keeps getting them.
+ */
 export async function switchConference(context: MenuFlowContext): Promise<void> {
   const { backend, uid, progress } = context;
   progress.show('Exiting conference...');
+  let stays = false;
   try {
     if (uid === undefined) {
       throw new Error('Nobody is signed in');
     }
     await backend.database.remove(`users/${uid}/mobile/currentConference`);
   } catch {
+    stays = true;
     progress.hide();
     showNetworkErrorAlert(SWITCH_FAILED_TITLE);
   }
-  await leavePushNotifications(context);
+  if ((await leavePushNotifications(context)) && stays) {
+    await keepPushNotifications(context);
+  }
   progress.hide();
 }
 
-/** Takes the device off the conference's notifications, then signs the user out. */
+/**
+ * Takes the device off the conference's notifications, then signs the user
+ * out; a user who stays signed in keeps getting them.
+ */
 export async function logOut(context: MenuFlowContext): Promise<void> {
   const { backend, progress } = context;
   progress.show('Logging out...');
-  await leavePushNotifications(context);
+  const left = await leavePushNotifications(context);
   try {
     await backend.auth.signOut();
   } catch {
     progress.hide();
     showNetworkErrorAlert(LOG_OUT_FAILED_TITLE);
+    if (left) {
+      await keepPushNotifications(context);
+    }
   }
   progress.hide();
 }
