@@ -85,7 +85,6 @@ describe('ConferenceEntryScreen', () => {
     ['a conference without a name', 'nameless', '/conferences/nameless/name'],
     ['a conference with an empty name', 'blank', '/conferences/blank/name'],
     ['a handle that names no conference', 'nowhere', '/conferences/nowhere/name'],
-    ['a code with a leading space', ' myconf', '/conferences/ myconf/name'],
     ['a very long code', 'x'.repeat(10_000), `/conferences/${'x'.repeat(10_000)}/name`],
     ['a code of emoji', '🎉🎉', '/conferences/🎉🎉/name'],
     ['a code named like an object property', '__proto__', '/conferences/__proto__/name'],
@@ -99,6 +98,31 @@ describe('ConferenceEntryScreen', () => {
     expect(app.reads.paths).toEqual([path]);
     expect(await currentConference(app)).toBeNull();
     expect(screen.getByLabelText('Conference Code').props.value).toBe(typed);
+  });
+
+  it.each([
+    ['the space a phone keyboard leaves after it', 'myconf '],
+    ['spaces on both sides', '  My.Conf  '],
+    ['a line break pasted with it', 'myconf\n'],
+  ])('looks up a code with %s without them, and stores it so', async (_case, typed) => {
+    const app = await openEntry();
+
+    await type(typed);
+    await takeMeIn();
+
+    expect(await screen.findByRole('tab', { name: 'Schedule', selected: true })).toBeOnTheScreen();
+    expect(app.reads.paths).toEqual(['/conferences/myconf/name']);
+    expect(await currentConference(app)).toBe('myconf');
+  });
+
+  it('gives "Event not found." without reading anything for a code of spaces only', async () => {
+    const app = await openEntry();
+
+    await type('   ');
+    await takeMeIn();
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(NOT_FOUND);
+    expect(app.reads.paths).toEqual([]);
   });
 
   it.each([

@@ -6,9 +6,13 @@ const FORBIDDEN = new RegExp(
   'g',
 );
 
-/** `text` without any of the forbidden characters; everything else, spaces and case included, stays. */
+/**
+ * `text` without any of the forbidden characters and without the spaces
+ * around it, which phone keyboards leave after a suggested word; everything
+ * else, spaces inside and case included, stays.
+ */
 export function sanitize(text: string): string;
 export function sanitize(text: string | undefined): string | undefined;
 export function sanitize(text: string | undefined): string | undefined {
-  return text ? text.replace(FORBIDDEN, '') : text;
+  return text ? text.replace(FORBIDDEN, '').trim() : text;
 }
