@@ -18,7 +18,7 @@ const database = {
     u2: { mobile: { currentConference: 'acme%2Dconf' } },
   },
   conferences: {
-    'acme-conf': {
+    'acme%2Dconf': {
       dates: '2019/01/31,2',
       name: 'Acme Conf',
       tracks: { main: { name: 'Main', order: 1 } },
@@ -83,14 +83,14 @@ afterEach(() => {
 });
 
 describe('ConferenceProvider', () => {
-  it('follows the fifteen branches of the current conference, in order, at the decoded handle', async () => {
+  it('follows the fifteen branches of the current conference, in order, at the handle as stored', async () => {
     const { watched } = await renderProbe();
     expect(await screen.findByText('conference acme%2Dconf: ready Acme Conf')).toBeTruthy();
 
     expect(conferenceEvents(watched.events)).toEqual(
       CONFERENCE_FIELDS.map(
         (field) =>
-          `attach /conferences/acme-conf/${field === 'bookmarks' ? 'bookmarks/u1' : field}`,
+          `attach /conferences/acme%2Dconf/${field === 'bookmarks' ? 'bookmarks/u1' : field}`,
       ),
     );
     expect(latest()).toMatchObject({
@@ -115,12 +115,12 @@ describe('ConferenceProvider', () => {
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
     const builtTracks = readField(latest(), 'tracks');
 
-    await act(() => backend.admin.set('conferences/acme-conf/dates', '2019/02/10,2'));
+    await act(() => backend.admin.set('conferences/acme%2Dconf/dates', '2019/02/10,2'));
     expect(readField(latest(), 'dates')).toBe('2019/02/10,2');
     expect(readField(latest(), 'tracks')).toBe(builtTracks);
     expect(mainSchedule(latest())[0].startTime?.valueOf()).toBe(new Date(2019, 0, 31, 9).getTime());
 
-    await act(() => backend.admin.set('conferences/acme-conf/sessions/s1/title', 'Welcome'));
+    await act(() => backend.admin.set('conferences/acme%2Dconf/sessions/s1/title', 'Welcome'));
     const [first] = mainSchedule(latest());
     expect(first).toMatchObject({ sessionId: 's1', title: 'Welcome' });
     expect(first.startTime?.valueOf()).toBe(new Date(2019, 1, 10, 9).getTime());
@@ -137,7 +137,7 @@ describe('ConferenceProvider', () => {
     expect(latest()).toEqual({ id: 'beta' });
 
     const events = conferenceEvents(watched.events);
-    const detached = events.filter((event) => event.startsWith('detach /conferences/acme-conf/'));
+    const detached = events.filter((event) => event.startsWith('detach /conferences/acme%2Dconf/'));
     expect(detached).toHaveLength(15);
     const firstAttach = events.findIndex((event) => event.startsWith('attach /conferences/beta/'));
     expect(events.indexOf(detached[14])).toBeLessThan(firstAttach);
@@ -152,12 +152,12 @@ describe('ConferenceProvider', () => {
   it('never merges a late delivery for the old conference into the new one', async () => {
     const { backend, watched } = await renderProbe();
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
-    watched.hold('/conferences/acme-conf/');
-    await act(() => backend.admin.set('conferences/acme-conf/name', 'Renamed'));
+    watched.hold('/conferences/acme%2Dconf/');
+    await act(() => backend.admin.set('conferences/acme%2Dconf/name', 'Renamed'));
     await act(() => backend.admin.set('users/u1/mobile/currentConference', 'beta'));
     await screen.findByText('conference beta: ready Beta Days');
 
-    await act(async () => watched.release('/conferences/acme-conf/'));
+    await act(async () => watched.release('/conferences/acme%2Dconf/'));
     expect(screen.getByText('conference beta: ready Beta Days')).toBeTruthy();
     expect(seen.some((conference) => selectConferenceName(conference) === 'Renamed')).toBe(false);
   });
@@ -166,15 +166,15 @@ describe('ConferenceProvider', () => {
     const errors = jest.spyOn(console, 'error');
     const { backend, watched, app } = await renderProbe();
     await screen.findByText('conference acme%2Dconf: ready Acme Conf');
-    watched.hold('/conferences/acme-conf/');
-    await act(() => backend.admin.set('conferences/acme-conf/name', 'Renamed'));
+    watched.hold('/conferences/acme%2Dconf/');
+    await act(() => backend.admin.set('conferences/acme%2Dconf/name', 'Renamed'));
     const drawn = seen.length;
     await app.unmount();
 
     expect(
       conferenceEvents(watched.events).filter((event) => event.startsWith('detach')),
     ).toHaveLength(15);
-    await act(async () => watched.release('/conferences/acme-conf/'));
+    await act(async () => watched.release('/conferences/acme%2Dconf/'));
     expect(seen).toHaveLength(drawn);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
@@ -220,7 +220,7 @@ describe('ConferenceProvider', () => {
     await act(() => backend.auth.signInWithEmailAndPassword(BOB.email, BOB.password));
     expect(await screen.findByText('conference acme%2Dconf: ready Acme Conf')).toBeTruthy();
     expect(latest()).toMatchObject({ bookmarks: { s2: true } });
-    expect(watched.events).toContain('attach /conferences/acme-conf/bookmarks/u2');
+    expect(watched.events).toContain('attach /conferences/acme%2Dconf/bookmarks/u2');
   });
 
   it('replaces everything below it for good once a listener is refused', async () => {

@@ -2,23 +2,22 @@ import type { Conference, ConferenceField } from './model';
 import { isPresent } from './read';
 import { buildSchedules } from './schedules';
 
-function decodeHandle(handle: string): string {
-  try {
-    return decodeURIComponent(handle);
-  } catch {
-    // Not valid URI encoding: the handle is used as it is stored.
-    return handle;
-  }
+/**
+ * The database path of a conference's node, or of the node that `segments`
+ * name under it. The handle is the conference's key exactly as the user's
+ * record stores it, never URI decoded: `a%20b` and `a b` are two conferences,
+ * and decoding could turn `a%2Fb` into a path under another conference.
+ * Runs of "/" collapse into one, as the database reads them.
+ */
+export function conferencePath(handle: string, ...segments: string[]): string {
+  return ['/conferences', handle, ...segments].join('/').replace(/\/{2,}/g, '/');
 }
 
-/**
- * Where the listener of one conference branch is attached: the handle is URI
- * decoded, the bookmarks branch is the given user's own, and runs of "/"
- * collapse into one.
- */
+/** Where the listener of one conference branch is attached; the bookmarks branch is the given user's own. */
 export function conferenceListenerPath(handle: string, field: ConferenceField, uid = ''): string {
-  const branch = field === 'bookmarks' ? `bookmarks/${uid}` : field;
-  return `/conferences/${decodeHandle(handle)}/${branch}`.replace(/\/{2,}/g, '/');
+  return field === 'bookmarks'
+    ? conferencePath(handle, 'bookmarks', uid)
+    : conferencePath(handle, field);
 }
 
 function needsSchedules(field: ConferenceField, conference: Conference): boolean {

@@ -1,4 +1,4 @@
-import { conferenceListenerPath, mergeConferenceDelivery } from './conference';
+import { conferenceListenerPath, conferencePath, mergeConferenceDelivery } from './conference';
 import { MAX_CONFERENCE_DAYS } from './dates';
 import type { Conference, ConferenceField, ScheduleItem } from './model';
 import { buildSchedules, toListOfMapsWithIds } from './schedules';
@@ -231,15 +231,25 @@ describe('merging deliveries', () => {
   });
 });
 
-describe('listener paths', () => {
+describe('conference paths', () => {
+  it.each([
+    ['acme', [], '/conferences/acme'],
+    ['acme', ['name'], '/conferences/acme/name'],
+    ['a%20b', ['name'], '/conferences/a%20b/name'],
+    ['my conf', ['sessions', 's1', 'ratings', 'u1'], '/conferences/my conf/sessions/s1/ratings/u1'],
+    ['acme%2F%2Fx', ['theme'], '/conferences/acme%2F%2Fx/theme'],
+    ['acme%E0%A4%A', ['name'], '/conferences/acme%E0%A4%A/name'],
+    ['%', ['name'], '/conferences/%/name'],
+    ['/acme//', ['sessions'], '/conferences/acme/sessions'],
+  ])('makes the path of %j and %j as %j, the handle as stored', (handle, segments, path) => {
+    expect(conferencePath(handle, ...segments)).toBe(path);
+  });
+
   it.each([
     ['acme', 'dates', undefined, '/conferences/acme/dates'],
     ['acme', 'bookmarks', 'u1', '/conferences/acme/bookmarks/u1'],
-    ['acme%20conf', 'name', undefined, '/conferences/acme conf/name'],
-    ['acme%E0%A4%A', 'name', undefined, '/conferences/acme%E0%A4%A/name'],
-    ['%', 'name', undefined, '/conferences/%/name'],
-    ['/acme//', 'sessions', undefined, '/conferences/acme/sessions'],
-    ['acme%2F%2Fx', 'theme', undefined, '/conferences/acme/x/theme'],
+    ['a%20b', 'name', undefined, '/conferences/a%20b/name'],
+    ['my conf', 'bookmarks', 'u1', '/conferences/my conf/bookmarks/u1'],
   ] as const)('listens for %j %s (uid %p) at %j', (handle, field, uid, path) => {
     expect(conferenceListenerPath(handle, field, uid)).toBe(path);
   });

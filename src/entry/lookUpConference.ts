@@ -1,4 +1,5 @@
 import { errorCode, type DatabaseService } from '../data/backend/types';
+import { conferencePath } from '../data/conference';
 import { sanitize } from './sanitize';
 
 /** `true` once the conference is stored as the user's current one, or why not. */
@@ -27,7 +28,7 @@ export async function lookUpConference(
     return 'auth/no-current-user';
   }
   try {
-    const name = await database.get(`/conferences/${handle}/name`);
+    const name = await database.get(conferencePath(handle, 'name'));
     if (name.value === null || name.value === undefined || name.value === '') {
       return 'not-found';
     }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { useBackend } from '../data/backend/BackendContext';
+import { conferencePath } from '../data/conference';
 import { connectConference } from '../data/ConferenceProvider';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { ConferenceValue } from '../data/model';
@@ -90,7 +91,7 @@ function BookmarkToggleControl({
 
   async function toggle() {
     setBusy(true);
-    const path = `conferences/${conferenceHandle}/bookmarks/${uid}/${sessionId}`;
+    const path = conferencePath(String(conferenceHandle), 'bookmarks', String(uid), sessionId);
     const wasBookmarked = isBookmarked;
     try {
       await (wasBookmarked ? database.remove(path) : database.set(path, true));

@@ -6,6 +6,7 @@ import { FormButton } from '../accounts/controls/FormButton';
 import { FormTextField } from '../accounts/controls/FormTextField';
 import { useBackend } from '../data/backend/BackendContext';
 import { SERVER_TIME } from '../data/backend/types';
+import { conferencePath } from '../data/conference';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { SessionView } from '../data/model';
 import { usePresentFlag } from '../data/usePresentFlag';
@@ -66,7 +67,7 @@ function QuestionForm({ session, conferenceHandle, userId, style }: SessionQuest
   // sends the same text once more.
   async function send() {
     try {
-      await database.push(`conferences/${conferenceHandle}/sessions/${session.id}/questions`, {
+      await database.push(conferencePath(conferenceHandle, 'sessions', session.id, 'questions'), {
         question,
         // The database's own time: a phone's clock may be wrong, and the rules take no other.
         timestamp: SERVER_TIME,

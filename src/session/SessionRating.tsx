@@ -3,6 +3,7 @@ import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-na
 import { styled } from 'styled-components/native';
 
 import { useBackend } from '../data/backend/BackendContext';
+import { conferencePath } from '../data/conference';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { SessionView } from '../data/model';
 import { usePresentFlag } from '../data/usePresentFlag';
@@ -100,7 +101,7 @@ function RatingSection({ session, conferenceHandle, userId, style }: SessionRati
     setIsSubmitEnabled(false);
     try {
       await database.set(
-        `conferences/${conferenceHandle}/sessions/${session.id}/ratings/${userId}`,
+        conferencePath(conferenceHandle, 'sessions', session.id, 'ratings', userId),
         rating,
       );
       if (isPresent()) {
