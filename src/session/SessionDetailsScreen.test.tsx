@@ -21,10 +21,10 @@ function openTalk(dates: string, fields: Record<string, unknown> = {}) {
 const QUESTIONS = { q1: { question: 'What about the build times?', timestamp: 1, userId: 'u2' } };
 
 describe('SessionDetailsScreen', () => {
-  it('shows the 12-hour start, a non-breaking space and the day, the track, the title and the speakers', async () => {
+  it('shows the 24-hour start, a non-breaking space and the day, the track, the title and the speakers', async () => {
     await openTalk(PAST_DATES);
 
-    expect(await screen.findByText('02:05\u00a0Tue Mar 5th')).toBeOnTheScreen();
+    expect(await screen.findByText('14:05\u00a0Tue Mar 5th')).toBeOnTheScreen();
     expect(screen.getByText('Main Hall')).toBeOnTheScreen();
     // The page header is the one heading that names the session.
     expect(screen.getAllByRole('header', { name: 'Typed pipelines' })).toHaveLength(1);
@@ -34,6 +34,26 @@ describe('SessionDetailsScreen', () => {
     expect(screen.getByText('Type systems')).toBeOnTheScreen();
     expect(screen.queryByText('Workshop')).toBeNull();
     expect(screen.queryByText(/03:00|15:00/)).toBeNull();
+  });
+
+  it.each([
+    ['an afternoon start on the 24-hour clock', '14:05', '14:05\u00a0Tue Mar 5th'],
+    ['a morning start', '9:05', '09:05\u00a0Tue Mar 5th'],
+    ['a start just after midnight', '00:30', '00:30\u00a0Tue Mar 5th'],
+    ['a start at noon', '12:00', '12:00\u00a0Tue Mar 5th'],
+    ['a start in the last minute of the day', '23:59', '23:59\u00a0Tue Mar 5th'],
+  ])('reads %s in the time row', async (_case, startTime, shown) => {
+    await openTalk(PAST_DATES, { time: { startTime, endTime: '23:59' } });
+
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('shows no date text for a start time it cannot read', async () => {
+    await openTalk(PAST_DATES, { time: { startTime: 'soon', endTime: '15:00' } });
+
+    await screen.findByRole('button', { name: 'Bookmark Typed pipelines' });
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+    expect(screen.getByText('Main Hall')).toBeOnTheScreen();
   });
 
   it('draws the whole description, however long, with no link to expand it', async () => {
@@ -68,7 +88,7 @@ describe('SessionDetailsScreen', () => {
   it('shows no speaker rows for a session without speakers', async () => {
     await openTalk(PAST_DATES, { speakers: null });
 
-    await screen.findByText('02:05\u00a0Tue Mar 5th');
+    await screen.findByText('14:05\u00a0Tue Mar 5th');
     expect(screen.queryByRole('button', { name: 'Ada Example' })).toBeNull();
   });
 
@@ -94,11 +114,11 @@ describe('SessionDetailsScreen', () => {
 
   it('tells that a session removed while it is open is no longer available', async () => {
     const app = await openTalk(PAST_DATES);
-    await screen.findByText('02:05\u00a0Tue Mar 5th');
+    await screen.findByText('14:05\u00a0Tue Mar 5th');
 
     await act(() => app.admin.remove(TALK_PATH));
 
     expect(await screen.findByText('This session is no longer available.')).toBeOnTheScreen();
-    expect(screen.queryByText('02:05\u00a0Tue Mar 5th')).toBeNull();
+    expect(screen.queryByText('14:05\u00a0Tue Mar 5th')).toBeNull();
   });
 });

@@ -84,9 +84,11 @@ const styles = StyleSheet.create({
   section: { marginTop: verticalScale(6) },
 });
 
-/** "02:30 Tue Mar 5th": the 12-hour clock without a marker, then the day. */
+/** "14:30 Tue Mar 5th": the 24-hour clock, as on the cards, then the day. */
 export function formatSessionStart(startTime: Dayjs | undefined): string {
-  return startTime ? `${startTime.format('hh:mm')}\u00a0${startTime.format('ddd MMM Do')}` : '';
+  return startTime?.isValid()
+    ? `${startTime.format('HH:mm')}\u00a0${startTime.format('ddd MMM Do')}`
+    : '';
 }
 
 // Drawn whole: unlike a speaker's biography, a session's description is never cut, and
