@@ -60,6 +60,14 @@ describe('LoginScreen', () => {
       'Please try signing in using other email address or create the account with this one.',
     ],
     [
+      'a refusal that does not say whether the address or the password is wrong, as Firebase gives it',
+      'nobody@example.com',
+      'whatever',
+      'auth/invalid-credential',
+      'Incorrect e-mail or password.',
+      'Please check both and try again, or sign up if you don’t have an account with this email address yet.',
+    ],
+    [
       'a suspended account',
       BOB.email,
       BOB.password,

@@ -61,6 +61,15 @@ const LOGIN_ERRORS: ReadonlyMap<string, FormError> = new Map([
       suggestion: 'Try again or just reset the password pressing “Forgot password?” above.',
     },
   ],
+  // A service that does not tell an unknown address from a wrong password.
+  [
+    'auth/invalid-credential',
+    {
+      caption: 'Incorrect e-mail or password.',
+      suggestion:
+        'Please check both and try again, or sign up if you don’t have an account with this email address yet.',
+    },
+  ],
 ]);
 
 function outcome(table: ReadonlyMap<string, FormError>, result: AccountResult): FormError | null {

@@ -44,7 +44,11 @@ export interface AuthService {
   signInWithPopup?(provider: SocialProvider): Promise<AuthResult>;
   /** Fails with "auth/email-already-in-use", "auth/invalid-email" or "auth/weak-password". */
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
-  /** Fails with "auth/invalid-email", "auth/user-disabled", "auth/user-not-found" or "auth/wrong-password". */
+  /**
+   * Fails with "auth/invalid-email", "auth/user-disabled", "auth/user-not-found" or
+   * "auth/wrong-password"; a Firebase project that protects against e-mail enumeration
+   * answers "auth/invalid-credential" for both of the last two.
+   */
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthResult>;
   signOut(): Promise<void>;
 }

@@ -176,6 +176,46 @@ if (capabilities.database || capabilities.auth || capabilities.functions) {
   });
 });
 
+(capabilities.auth ? describe : describe.skip)(
+  'firebase e-mail sign-in on a project that protects against e-mail enumeration',
+  () => {
+    let backend: FirebaseBackend;
+
+    async function protectEmails(enableImprovedEmailPrivacy: boolean): Promise<void> {
+      const address = `http://${authHost}/emulator/v1/projects/${PROJECT_ID}/config`;
+      const response = await fetch(address, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({ emailPrivacyConfig: { enableImprovedEmailPrivacy } }),
+      });
+      await expectOk(response, 'Setting the e-mail privacy');
+    }
+
+    beforeAll(() => protectEmails(true));
+    afterAll(() => protectEmails(false));
+
+    beforeEach(() => {
+      backend = makeFirebaseBackend();
+    });
+
+    afterEach(() => backend.dispose());
+
+    it('refuses an unknown address and a wrong password alike, with "auth/invalid-credential"', async () => {
+      const email = `enumeration-${Date.now()}-${appCount}@example.com`;
+      await backend.auth.createUserWithEmailAndPassword(email, 'secret1');
+      await backend.auth.signOut();
+
+      const codes = await Promise.all(
+        [
+          backend.auth.signInWithEmailAndPassword(email, 'secret1x'),
+          backend.auth.signInWithEmailAndPassword(`nobody-${email}`, 'secret1'),
+        ].map((pending) => pending.then(() => 'no failure', errorCode)),
+      );
+      expect(codes).toEqual(['auth/invalid-credential', 'auth/invalid-credential']);
+    });
+  },
+);
+
 describe('firebase backend on a phone', () => {
   let backend: FirebaseBackend;
 

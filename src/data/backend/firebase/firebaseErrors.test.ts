@@ -36,8 +36,8 @@ describe('databaseError', () => {
 
 describe('authError', () => {
   it.each([
-    ['auth/invalid-credential', 'signInWithEmailAndPassword', 'auth/wrong-password'],
-    ['auth/invalid-login-credentials', 'signInWithEmailAndPassword', 'auth/wrong-password'],
+    ['auth/invalid-credential', 'signInWithEmailAndPassword', 'auth/invalid-credential'],
+    ['auth/invalid-login-credentials', 'signInWithEmailAndPassword', 'auth/invalid-credential'],
     ['auth/wrong-password', 'signInWithEmailAndPassword', 'auth/wrong-password'],
     ['auth/user-not-found', 'signInWithEmailAndPassword', 'auth/user-not-found'],
     ['auth/user-disabled', 'signInWithEmailAndPassword', 'auth/user-disabled'],

@@ -57,16 +57,17 @@ export function refusedValueError(path: string, error: unknown): BackendError {
 export type AuthOperation = 'signInWithEmailAndPassword' | 'other';
 
 /**
- * Projects that protect against e-mail enumeration answer a failed e-mail
- * sign-in with one code for both an unknown address and a wrong password;
- * the sign-in form reads it as a wrong password.
+ * Projects that protect against e-mail enumeration (the default for new ones)
+ * answer a failed e-mail sign-in with one code for both an unknown address
+ * and a wrong password, which the SDK spells one of two ways. Either is
+ * "auth/invalid-credential": the service has not said which of the two it was.
  */
 const CREDENTIAL_REFUSALS = new Set(['auth/invalid-credential', 'auth/invalid-login-credentials']);
 
 export function authError(error: unknown, operation: AuthOperation): BackendError {
   const code = sdkCode(error) ?? 'auth/unknown';
   if (operation === 'signInWithEmailAndPassword' && CREDENTIAL_REFUSALS.has(code)) {
-    return backendError('auth/wrong-password', messageOf(error));
+    return backendError('auth/invalid-credential', messageOf(error));
   }
   return backendError(code, messageOf(error));
 }
