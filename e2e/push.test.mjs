@@ -209,17 +209,30 @@ describe('leaving a conference from the menu', () => {
   );
 
   it(
-    'a failing removal of the current conference shows its alert, the overlay goes and the menu stays usable',
+    'a failing removal of the current conference shows its alert, the overlay goes, the menu stays usable and the device keeps the notifications',
     TIMEOUT,
     async () => {
       const page = await subscribedMenu();
+      const { token } = await pushState(page);
       await fault(page, 'failWrites', CURRENT_CONFERENCE);
 
       await item(page, 'Switch conference').click();
 
       await closeAlert(page, 'Unable to let you switch conference.', SUPPORT_SUFFIX);
       assert.equal(await page.getByText('Exiting conference...').count(), 0);
-      assert.equal((await pushState(page)).token, null);
+      // Unsubscribed while the attendee stays, the device is subscribed again.
+      await page.waitForFunction((key) => {
+        const names = window.zeploBackend.callableLog().map(({ name }) => name);
+        const left = names.lastIndexOf('unsubscribeFromTopic');
+        return (
+          left >= 0 &&
+          names.lastIndexOf('subscribeToTopic') > left &&
+          window.localStorage.getItem(key) !== null
+        );
+      }, TOKEN_KEY);
+      const after = await pushState(page);
+      assert.equal(after.token, token);
+      assert.deepEqual(after.subscriptions, { [CONFERENCE_HANDLE]: [token] });
       await page.evaluate(() => window.zeploBackend.clearFaults());
       await item(page, 'Switch conference').click();
       await page.getByLabel('Conference Code', { exact: true }).waitFor();

@@ -4,7 +4,7 @@ import { AccountBook, type EmailAuthRecord } from './auth';
 import { emptyState, stateFromSeed } from './backendState';
 import { createAdmin, createDatabaseService, DatabaseStore, type AdminDatabase } from './database';
 import { DeviceState, type NotificationPermission } from './device';
-import { createFaultControls, FaultState, type EmbeddedFaults } from './faults';
+import { createFaultControls, FaultState, storageWithFaults, type EmbeddedFaults } from './faults';
 import { createFunctionsService, TopicSubscriptions, type CallableRecord } from './functions';
 import { LiveState } from './liveState';
 import type { PermissionPrompt } from './notificationPermission';
@@ -106,8 +106,13 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
   const device = new DeviceState(live, options.permissionPrompt);
   const analyticsLog: AnalyticsRecord[] = [];
   const callableLog: CallableRecord[] = [];
-  const journal = options.persistence
-    ? new StateJournal(options.persistence, live, whenIdle)
+  const { persistence } = options;
+  const journal = persistence
+    ? new StateJournal(
+        { ...persistence, storage: storageWithFaults(persistence.storage, faults) },
+        live,
+        whenIdle,
+      )
     : null;
   if (journal) {
     live.saveChangesWith((change) => journal.record(change));
