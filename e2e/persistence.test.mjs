@@ -150,4 +150,53 @@ describe('the embedded backend’s stored state', () => {
       assert.equal(await page.evaluate(() => window.zeploBackend.get('e2e/deep')), null);
     },
   );
+
+  it('keeps the saved state when the page is opened at any of its addresses', TIMEOUT, async () => {
+    const app = await journeys.start(journeySeed({ signedIn: true }));
+    const first = app.page;
+    await openConference(first, app.address);
+    await first.evaluate(async (path) => {
+      await window.zeploBackend.set(path, 'Kept Across Addresses');
+      await window.zeploBackend.saved();
+    }, `conferences/${CONFERENCE_HANDLE}/sessions/${SESSION_ID}/title`);
+
+    const second = await first.context().newPage();
+    for (const pathname of ['index.html/', 'index.html', '?from=a-link']) {
+      await openConference(second, `${app.address}${pathname}`, 'Kept Across Addresses');
+      await second.evaluate(() => window.zeploBackend.saved());
+    }
+    await openConference(first, app.address, 'Kept Across Addresses');
+  });
+
+  it(
+    'tells the attendee once that changes stay only until the page closes when the storage is full, and keeps what was saved',
+    TIMEOUT,
+    async () => {
+      const app = await journeys.start(journeySeed({ signedIn: true }));
+      const { page } = app;
+      await openConference(page, app.address);
+      const rename = (title) =>
+        page.evaluate(
+          async ([path, value]) => {
+            await window.zeploBackend.set(path, value);
+            await window.zeploBackend.saved();
+          },
+          [`conferences/${CONFERENCE_HANDLE}/sessions/${SESSION_ID}/title`, title],
+        );
+      await rename('Saved Before');
+
+      await page.evaluate(() => window.zeploBackend.fillStorage());
+      await rename('Kept In Memory');
+      const alert = page.getByRole('alertdialog', { name: 'Changes are not saved' });
+      await alert.waitFor();
+      assert.match(await alert.innerText(), /kept only until the page is closed/);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Kept In Memory', { exact: true }).waitFor();
+      await rename('Kept In Memory Too');
+      await page.getByText('Kept In Memory Too', { exact: true }).waitFor();
+      assert.equal(await alert.count(), 0, 'the attendee was told twice');
+
+      await openConference(page, app.address, 'Saved Before');
+    },
+  );
 });

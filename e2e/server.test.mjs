@@ -14,7 +14,7 @@ import { contentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
 import { ROOT } from '../scripts/webBuild.mjs';
 import { startBrowser, startJourney } from './support/app.mjs';
 import { conferenceShown } from './support/conferenceArea.mjs';
-import { journeySeed } from './support/seeds.mjs';
+import { CONFERENCE_HANDLE, SESSION_ID, journeySeed } from './support/seeds.mjs';
 
 const HOST = '127.0.0.1';
 const BROWSER = { timeout: 90_000 };
@@ -198,10 +198,18 @@ describe('the web server on a build of its own', () => {
   it("answers the app's own addresses with the app's page and missing files with 404", async () => {
     for (const pathname of [
       '/',
+      '//',
+      '/?from=a-link',
       '/index.html',
+      '/index.html/',
+      '/index.html//',
       '/index%2ehtml',
+      '/index%2ehtml/',
+      '/index.html.br',
+      '/index.html.gz',
       '/index',
       '/schedule/1',
+      '/schedule/1/',
       '/sessions/abc%20def',
     ]) {
       const page = await request(base, pathname);
@@ -213,15 +221,24 @@ describe('the web server on a build of its own', () => {
     assert.equal((await request(base, '/missing.js')).status, 404);
   });
 
-  it("names the seed file's current text in the page", async () => {
+  it("names the seed file's current text in the page and to a page that asks", async () => {
     const fingerprint = async () => SEED_META.exec((await request(base, '/')).body)[1];
+    const asked = async () => {
+      const response = await request(base, '/zeplo-seed-fingerprint');
+      assert.equal(response.status, 200);
+      assert.equal(response.headers['cache-control'], 'no-store');
+      return JSON.parse(response.body).fingerprint;
+    };
     const first = await fingerprint();
     assert.equal(await fingerprint(), first);
+    assert.equal(await asked(), first);
     await writeFile(seedFile, '{"database":{"changed":true}}');
     const changed = await fingerprint();
     assert.notEqual(changed, first);
+    assert.equal(await asked(), changed);
     await writeFile(seedFile, '{"database":{}}');
     assert.equal(await fingerprint(), first);
+    assert.equal(await asked(), first);
   });
 
   for (const pathname of [
@@ -423,6 +440,9 @@ describe('npm start', () => {
   it('gives the page no seed to fetch without a seed file', async () => {
     assert.doesNotMatch((await request(demo.address, '/')).body, SEED_META);
     assert.equal((await request(demo.address, '/zeplo-seed.json')).status, 404);
+    const asked = await request(demo.address, '/zeplo-seed-fingerprint');
+    assert.equal(asked.status, 200);
+    assert.deepEqual(JSON.parse(asked.body), { fingerprint: null });
   });
 
   it('stops with advice when its port is taken', async () => {
@@ -559,6 +579,13 @@ describe('npm start', () => {
         const response = await request(seeded.address, `/zeplo-seed.json?fingerprint=${broken}`);
         assert.equal(response.status, 500, name);
         assert.match(response.body, problem, name);
+        assert.ok(
+          seeded
+            .output()
+            .split('\n')
+            .some((line) => problem.test(line) && line.includes(file)),
+          `the server does not say what is wrong when the file is ${name}:\n${seeded.output()}`,
+        );
       }
       await writeFile(file, `\uFEFF${JSON.stringify(seed)}`);
       assert.equal(await fingerprint(), good);
@@ -711,7 +738,11 @@ describe('the app in the browser', () => {
     app = await startSeededJourney(seedText);
     const { page } = app;
     const logged = [];
-    page.on('console', (message) => logged.push(message.text()));
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        logged.push(message.text());
+      }
+    });
     await page.goto(app.address);
     await conferenceShown(page);
     await page.evaluate(async () => {
@@ -724,7 +755,7 @@ describe('the app in the browser', () => {
     await page.getByText('There was an error loading configuration.').waitFor();
     assert.ok(
       logged.some((text) => /seed file .* is not valid JSON/.test(text)),
-      `the console does not say what is wrong:\n${logged.join('\n')}`,
+      `the console's errors do not say what is wrong:\n${logged.join('\n')}`,
     );
     assert.equal(await page.getByTestId('account-area').count(), 0);
 
@@ -733,4 +764,49 @@ describe('the app in the browser', () => {
     await conferenceShown(page);
     await page.getByText('Renamed', { exact: true }).waitFor();
   });
+
+  /** The journey's seed whose session bears `title`, as the seed file's text. */
+  function seedTitled(title) {
+    const seed = journeySeed({ signedIn: true });
+    seed.database.conferences[CONFERENCE_HANDLE].sessions[SESSION_ID].title = title;
+    return JSON.stringify(seed);
+  }
+
+  const renameSession = (page, title) =>
+    page.evaluate(
+      async ([path, value]) => {
+        await window.zeploBackend.set(path, value);
+        await window.zeploBackend.saved();
+      },
+      [`conferences/${CONFERENCE_HANDLE}/sessions/${SESSION_ID}/title`, title],
+    );
+
+  it(
+    'tells a tab that its seed file changed, at its next write or when another tab starts from the new one, and starts it afresh',
+    BROWSER,
+    async () => {
+      app = await startSeededJourney(seedTitled('First Seed'));
+      const { page } = app;
+      await page.goto(app.address);
+      await conferenceShown(page);
+      await renameSession(page, 'Renamed Before');
+      await page.getByText('Renamed Before', { exact: true }).waitFor();
+
+      await writeFile(app.seedFile, seedTitled('Second Seed'));
+      await renameSession(page, 'Renamed After');
+      const reset = page.getByRole('alertdialog', { name: 'The demo data was reset' });
+      await reset.waitFor();
+      await reset.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Second Seed', { exact: true }).waitFor({ timeout: 60_000 });
+
+      await writeFile(app.seedFile, seedTitled('Third Seed'));
+      const other = await page.context().newPage();
+      await other.goto(app.address);
+      await other.getByText('Third Seed', { exact: true }).waitFor({ timeout: 60_000 });
+      await reset.waitFor();
+      await reset.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Third Seed', { exact: true }).waitFor({ timeout: 60_000 });
+      assert.equal(await page.getByText('Renamed After', { exact: true }).count(), 0);
+    },
+  );
 });

@@ -13,8 +13,11 @@ import { readSeedFile, seedFileFingerprint } from './seedFile.mjs';
 
 export const HOST = '127.0.0.1';
 export const SEED_ADDRESS = '/zeplo-seed.json';
+/** Names the seed file's current text, so that a running page can tell when it changed. */
+export const SEED_FINGERPRINT_ADDRESS = '/zeplo-seed-fingerprint';
 
-const PAGE_ADDRESSES = new Set(['/', '/index.html']);
+// The build's page and its compressed copies, which sirv would hand out without the seed's meta tag.
+const PAGE_FILES = new Set(['', '/index.html', '/index.html.br', '/index.html.gz']);
 const SERVED_ENCODINGS = ['br', 'gzip'];
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -83,6 +86,14 @@ function decodedPath(pathname) {
   }
 }
 
+/**
+ * Whether `pathname` is the app's page however it is spelt: sirv decodes it
+ * and drops a trailing slash before it looks for the file.
+ */
+function isPageAddress(pathname) {
+  return PAGE_FILES.has(decodedPath(pathname).replace(/\/+$/, ''));
+}
+
 /** The address a request asks for, or null when it cannot be read. */
 function requestAddress(request, origin) {
   const target = request.url ?? '';
@@ -144,6 +155,8 @@ export function createAppServer({ root, seedFile, policy }) {
     try {
       read = await readSeedFile(seedFile);
     } catch (error) {
+      // Whoever runs the server sees it in the terminal, the page in its console.
+      console.error(`ZEPLO_SEED: ${error.message}`);
       sendText(response, 500, `${error.message}\n`, { 'Cache-Control': 'no-store' });
       return;
     }
@@ -162,6 +175,16 @@ export function createAppServer({ root, seedFile, policy }) {
       200,
       { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
       JSON.stringify(hashedSeed(read.seed)),
+    );
+  }
+
+  async function sendSeedFingerprint(response) {
+    const fingerprint = seedFile === null ? null : await seedFileFingerprint(seedFile);
+    sendBody(
+      response,
+      200,
+      { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+      JSON.stringify({ fingerprint }),
     );
   }
 
@@ -194,8 +217,12 @@ export function createAppServer({ root, seedFile, policy }) {
       await sendSeed(response, address);
       return;
     }
+    if (pathname === SEED_FINGERPRINT_ADDRESS) {
+      await sendSeedFingerprint(response);
+      return;
+    }
     // As sirv will read it, so that no spelling of index.html reaches the build's own copy.
-    if (PAGE_ADDRESSES.has(decodedPath(pathname))) {
+    if (isPageAddress(pathname)) {
       await sendPage(request, response);
       return;
     }

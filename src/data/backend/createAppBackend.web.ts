@@ -1,10 +1,11 @@
+import { showAlert } from '../../platform/alert';
 import { openEmbeddedStateStorage } from '../../platform/embeddedStateStorage';
 import type { VariantOf } from '../../platform/variantOf';
 import { createStoredEmbeddedBackend } from './createAppBackendEmbedded';
 import type { EmbeddedBackend } from './embedded';
 import { openPermissionDialog } from './embedded/permissionDialog';
 import { openProviderDialog } from './embedded/providerDialog';
-import { chooseServedSeed } from './servedSeed';
+import { chooseServedSeed, isServedSeedCurrent } from './servedSeed';
 import type { Backend, PushNotification } from './types';
 
 /**
@@ -90,6 +91,24 @@ function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
   };
 }
 
+/** The server's seed changed under this page: a reload starts from the new one. */
+function tellSeedReplaced(): void {
+  showAlert({
+    title: 'The demo data was reset',
+    message:
+      'The server’s demo data changed, so changes made in this tab can no longer be kept. The app starts again from the new data.',
+    buttons: [{ text: 'OK', onPress: () => window.location.reload() }],
+  });
+}
+
+function tellSavingFailed(): void {
+  showAlert({
+    title: 'Changes are not saved',
+    message:
+      'The browser’s storage is full or unavailable, so your changes are kept only until the page is closed.',
+  });
+}
+
 /**
  * The backend the web app runs on: the embedded backend, started from the
  * server's seed file or the demo conference and kept in the browser's storage.
@@ -100,6 +119,9 @@ export function createAppBackend(): Backend {
   const backend = createStoredEmbeddedBackend(openEmbeddedStateStorage(), chooseServedSeed, {
     providerWindow: openProviderDialog,
     permissionPrompt: openPermissionDialog,
+    isSeedCurrent: isServedSeedCurrent,
+    onSeedReplaced: tellSeedReplaced,
+    onSavingFailed: tellSavingFailed,
   });
   backend.controls.setInitialNotification(takeStartingNotification());
   window.zeploBackend = organiserConsole(backend);

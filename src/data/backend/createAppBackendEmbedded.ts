@@ -4,6 +4,7 @@ import {
   createEmbeddedBackend,
   type EmbeddedBackend,
   type EmbeddedBackendOptions,
+  type EmbeddedPersistence,
   type SeedChoice,
 } from './embedded';
 
@@ -27,12 +28,19 @@ export function demoSeedChoice(now: Date): SeedChoice {
  * saved for the chosen seed, starts from that seed. The choice may take a
  * while, so it is made while the backend loads; the backend itself exists at
  * once. A browser gives it its stand-ins for the providers' sign-in windows
- * and the system's notification question.
+ * and the system's notification question, asks its server whether the seed
+ * is still current, and tells the person when the state cannot be kept.
  */
 export function createStoredEmbeddedBackend(
   storage: EmbeddedStateStorage,
   chooseSeed: () => SeedChoice | Promise<SeedChoice>,
-  browserWindows: Pick<EmbeddedBackendOptions, 'providerWindow' | 'permissionPrompt'> = {},
+  browser: Pick<EmbeddedBackendOptions, 'providerWindow' | 'permissionPrompt'> &
+    Pick<EmbeddedPersistence, 'isSeedCurrent' | 'onSeedReplaced' | 'onSavingFailed'> = {},
 ): EmbeddedBackend {
-  return createEmbeddedBackend({ persistence: { storage, chooseSeed }, ...browserWindows });
+  const { providerWindow, permissionPrompt, ...told } = browser;
+  return createEmbeddedBackend({
+    persistence: { storage, chooseSeed, ...told },
+    providerWindow,
+    permissionPrompt,
+  });
 }

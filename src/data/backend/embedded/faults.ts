@@ -1,3 +1,4 @@
+import type { EmbeddedStateStorage } from '../../../platform/embeddedStateStorage';
 import { backendError, type BackendError } from '../types';
 import { parsePattern, pathText, matchesPattern, type PathKeys, type PathPattern } from './paths';
 
@@ -25,6 +26,8 @@ export interface EmbeddedFaults {
   noMessagingToken(): void;
   failGetToken(code?: string): void;
   failAnalytics(code?: string): void;
+  /** The device's storage is full: saving the state fails with a QuotaExceededError, reading works. */
+  fillStorage(): void;
   clearFaults(): void;
 }
 
@@ -47,6 +50,7 @@ export class FaultState {
   noToken = false;
   tokenFailure: string | null = null;
   analyticsFailure: string | null = null;
+  storageFull = false;
 
   refuseListeners(pattern: PathPattern, code: string): void {
     this.listenerRefusals.push({ pattern, code });
@@ -91,6 +95,7 @@ export class FaultState {
     this.noToken = false;
     this.tokenFailure = null;
     this.analyticsFailure = null;
+    this.storageFull = false;
   }
 }
 
@@ -109,6 +114,24 @@ export function refusal(code: string, keys: PathKeys): BackendError {
     ? REASONS[status]
     : 'Unknown Error';
   return backendError(code, `${status} at ${pathText(keys)}: ${reason}`);
+}
+
+/** `storage` failing its writes as a full one does while `state` says so. */
+export function storageWithFaults(
+  storage: EmbeddedStateStorage,
+  state: FaultState,
+): EmbeddedStateStorage {
+  const whenRoom = async <T>(write: () => Promise<T>): Promise<T> => {
+    if (state.storageFull) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return write();
+  };
+  return {
+    ...storage,
+    append: (texts) => whenRoom(() => storage.append(texts)),
+    writeSnapshot: (snapshot, accept) => whenRoom(() => storage.writeSnapshot(snapshot, accept)),
+  };
 }
 
 export function createFaultControls(
@@ -153,6 +176,9 @@ export function createFaultControls(
     },
     failAnalytics(code = 'analytics/unavailable') {
       state.analyticsFailure = code;
+    },
+    fillStorage() {
+      state.storageFull = true;
     },
     clearFaults() {
       state.clear();

@@ -10,6 +10,7 @@ import {
   type EmbeddedBackend,
 } from './createEmbeddedBackend';
 import type { Seed, SeedChoice } from './seed';
+import type { EmbeddedPersistence } from './stateJournal';
 import { collect, failureCode, SAMPLE_SEED, settle } from './testSupport';
 
 let storageCount = 0;
@@ -44,13 +45,19 @@ function choiceOf(startingState: Seed, id = 'seed-a'): SeedChoice & { built: () 
   };
 }
 
+type PersistenceHooks = Pick<
+  EmbeddedPersistence,
+  'isSeedCurrent' | 'onSeedReplaced' | 'onSavingFailed'
+>;
+
 /** A tab of the app in a browser profile whose storage is named `name`. */
 async function tab(
   name: string,
   choice: SeedChoice = choiceOf(SAMPLE_SEED),
+  hooks: PersistenceHooks = {},
 ): Promise<EmbeddedBackend> {
   const backend = createEmbeddedBackend({
-    persistence: { storage: open(name), chooseSeed: () => choice },
+    persistence: { storage: open(name), chooseSeed: () => choice, ...hooks },
   });
   await backend.ready();
   return backend;
@@ -424,4 +431,132 @@ describe('embedded backend whose seed cannot be made', () => {
       expect(await open(name).readSnapshot()).toEqual(before);
     },
   );
+});
+
+describe('embedded backend whose seed is replaced while it runs', () => {
+  /** What the tab is told, and a seed that stays current until `replace` is called. */
+  function watched() {
+    let current = true;
+    const asked: string[] = [];
+    const told = { replaced: 0 };
+    const hooks: PersistenceHooks = {
+      isSeedCurrent: async (seedId) => {
+        asked.push(seedId);
+        return current;
+      },
+      onSeedReplaced: () => {
+        told.replaced += 1;
+      },
+    };
+    return { hooks, asked, told, replace: () => (current = false) };
+  }
+
+  async function storedTexts(name: string): Promise<string> {
+    const { snapshot, entries } = await open(name).readSnapshot();
+    return [snapshot?.text, ...entries.map((entry) => entry.text)].join('\n');
+  }
+
+  it('asks before saving whether its seed is current, and saves while it is', async () => {
+    const name = freshStorageName();
+    const seed = watched();
+    const backend = await tab(name, choiceOf(SAMPLE_SEED), seed.hooks);
+    await backend.saved();
+    await backend.database.set('users/u1/fullName', 'Ann');
+    await backend.saved();
+    expect(seed.asked).toEqual(['seed-a']);
+    expect(seed.told.replaced).toBe(0);
+    expect(await storedTexts(name)).toContain('Ann');
+  });
+
+  it('is told once when the server has another seed, and saves none of its later changes', async () => {
+    const name = freshStorageName();
+    const seed = watched();
+    const backend = await tab(name, choiceOf(SAMPLE_SEED), seed.hooks);
+    await backend.saved();
+    seed.replace();
+    await backend.database.set('users/u1/fullName', 'Lost');
+    await backend.saved();
+    await backend.database.set('users/u1/fullName', 'Lost again');
+    await backend.saved();
+
+    expect(seed.told.replaced).toBe(1);
+    expect(await storedTexts(name)).not.toContain('Lost');
+  });
+
+  it('is told when another tab starts from another seed, before it writes again', async () => {
+    const name = freshStorageName();
+    const seed = watched();
+    const left = await tab(name, choiceOf(SAMPLE_SEED), seed.hooks);
+    await left.saved();
+    const right = await tab(name, choiceOf({ database: { fresh: true } }, 'seed-b'));
+    await right.saved();
+    await waitFor(() => expect(seed.told.replaced).toBe(1));
+
+    await left.database.set('users/u1/fullName', 'Lost');
+    await left.saved();
+    expect(seed.told.replaced).toBe(1);
+    expect(await (await tab(name, choiceOf({ database: null }, 'seed-b'))).admin.get('')).toEqual({
+      fresh: true,
+    });
+  });
+
+  it('saves as before when the server cannot be asked', async () => {
+    const name = freshStorageName();
+    const backend = await tab(name, choiceOf(SAMPLE_SEED), {
+      isSeedCurrent: () => Promise.reject(new Error('Failed to fetch')),
+      onSeedReplaced: () => {
+        throw new Error('The seed was not replaced');
+      },
+    });
+    await backend.database.set('users/u1/fullName', 'Ann');
+    await backend.saved();
+    expect(await (await tab(name)).admin.get('users/u1/fullName')).toBe('Ann');
+  });
+});
+
+describe('embedded backend whose storage fills up', () => {
+  it('tells once that changes are not saved, and loses nothing saved before', async () => {
+    const name = freshStorageName();
+    let told = 0;
+    const backend = await tab(name, choiceOf(SAMPLE_SEED), { onSavingFailed: () => (told += 1) });
+    await backend.database.set('users/u1/fullName', 'Ann');
+    await backend.saved();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    backend.faults.fillStorage();
+    await backend.database.set('users/u1/fullName', 'Kept in memory');
+    await backend.saved();
+    await backend.database.set('conferences/demo/name', 'Renamed in memory');
+    await backend.saved();
+    expect(told).toBe(1);
+    expect(await backend.admin.get('users/u1/fullName')).toBe('Kept in memory');
+    expect(await (await tab(name)).admin.get('users/u1/fullName')).toBe('Ann');
+
+    backend.faults.clearFaults();
+    await backend.database.set('users/u1/fullName', 'Saved again');
+    await backend.saved();
+    backend.faults.fillStorage();
+    await backend.database.set('users/u1/fullName', 'Not saved');
+    await backend.saved();
+    expect(told).toBe(1);
+    expect(await (await tab(name)).admin.get('users/u1/fullName')).toBe('Saved again');
+  });
+
+  it('tells it too when the seeded state itself cannot be saved', async () => {
+    let told = 0;
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const backend = createEmbeddedBackend({
+      persistence: {
+        storage: open(freshStorageName()),
+        chooseSeed: () => choiceOf(SAMPLE_SEED),
+        onSavingFailed: () => (told += 1),
+      },
+    });
+    backend.faults.fillStorage();
+    await backend.ready();
+    await backend.database.set('a', 1);
+    await backend.saved();
+    expect(told).toBe(1);
+    expect(await backend.admin.get('a')).toBe(1);
+  });
 });

@@ -16,6 +16,20 @@ export interface EmbeddedPersistence {
   storage: EmbeddedStateStorage;
   /** Asked once, while the backend loads. */
   chooseSeed(): SeedChoice | Promise<SeedChoice>;
+  /**
+   * Whether the seed chosen as `seedId` is still the one to start from, asked
+   * before each save of this tab's changes; resolves true when it cannot tell.
+   * Without it the chosen seed stays chosen.
+   */
+  isSeedCurrent?(seedId: string): Promise<boolean>;
+  /**
+   * Told once when another seed has taken the place of this tab's, here or in
+   * another tab: its state would be dropped at the next start, so it is no
+   * longer saved.
+   */
+  onSeedReplaced?(): void;
+  /** Told the first time this tab's changes cannot be saved: they are kept in memory only. */
+  onSavingFailed?(): void;
 }
 
 // Writing a snapshot costs time in proportion to the state, so it waits until
@@ -60,6 +74,7 @@ export class StateJournal {
   private journalChars = 0;
   private snapshotChars = 0;
   private savingFailed = false;
+  private toldSavingFailed = false;
   private warnedUnreadable = false;
 
   constructor(
@@ -87,6 +102,28 @@ export class StateJournal {
       () => undefined,
     );
     return loading;
+  }
+
+  /** This tab's seed gave way to another: nothing more of this state is saved. */
+  private seedReplaced(): void {
+    if (this.status === 'off') {
+      return;
+    }
+    this.status = 'off';
+    this.pending = [];
+    this.persistence.onSeedReplaced?.();
+  }
+
+  private async seedIsCurrent(): Promise<boolean> {
+    const { isSeedCurrent } = this.persistence;
+    if (!isSeedCurrent) {
+      return true;
+    }
+    try {
+      return await isSeedCurrent(this.seedId);
+    } catch {
+      return true;
+    }
   }
 
   /** A change made in this tab, saved soon after. */
@@ -164,6 +201,15 @@ export class StateJournal {
         'The embedded backend’s saved state cannot be read; it is dropped and the backend starts from its seed.',
         error,
       );
+    }
+  }
+
+  /** A failure that leaves this tab's changes unsaved, which the attendee is told of once. */
+  private failedSavingChanges(error: unknown): void {
+    this.failedSaving(error);
+    if (!this.toldSavingFailed) {
+      this.toldSavingFailed = true;
+      this.persistence.onSavingFailed?.();
     }
   }
 
@@ -245,7 +291,7 @@ export class StateJournal {
           info === null || info.seedId !== this.seedId || info.through === this.unreadableThrough,
       );
     } catch (error) {
-      this.failedSaving(error);
+      this.failedSavingChanges(error);
       return;
     }
     this.savingFailed = false;
@@ -256,6 +302,8 @@ export class StateJournal {
       this.pending.splice(0, folded);
       this.snapshotChars = text.length;
       this.journalChars = 0;
+      // A tab still on another seed learns that its state has gone.
+      this.persistence.storage.announce();
     } else {
       // Another tab saved this seed's state first: go on from that one.
       await this.reload();
@@ -284,6 +332,9 @@ export class StateJournal {
   }
 
   private async flush(): Promise<void> {
+    if (this.status !== 'running') {
+      return;
+    }
     if (!this.baseStored) {
       await this.storeBase();
       if (!this.baseStored) {
@@ -294,12 +345,16 @@ export class StateJournal {
     if (unsent.length === 0) {
       return;
     }
+    if (!(await this.seedIsCurrent())) {
+      this.seedReplaced();
+      return;
+    }
     const { storage } = this.persistence;
     let keys: number[];
     try {
       keys = await storage.append(unsent.map((pending) => pending.text));
     } catch (error) {
-      this.failedSaving(error);
+      this.failedSavingChanges(error);
       return;
     }
     this.savingFailed = false;
@@ -343,6 +398,10 @@ export class StateJournal {
       return;
     }
     const { snapshot } = read;
+    if (snapshot !== null && snapshot.seedId !== this.seedId) {
+      this.seedReplaced();
+      return;
+    }
     if (snapshot?.seedId === this.seedId && snapshot.through > this.lastKey) {
       // Another tab folded entries this tab has not seen into a new snapshot.
       await this.reload();
@@ -355,7 +414,12 @@ export class StateJournal {
 
   private considerCompaction(): void {
     const threshold = Math.max(MIN_JOURNAL_CHARS, this.snapshotChars / COMPACTION_SHARE);
-    if (this.compactionQueued || !this.baseStored || this.journalChars < threshold) {
+    if (
+      this.compactionQueued ||
+      this.status !== 'running' ||
+      !this.baseStored ||
+      this.journalChars < threshold
+    ) {
       return;
     }
     this.compactionQueued = true;
