@@ -67,9 +67,11 @@ function ConferenceRouterView({
   const location = useLocation();
   const navigate = useLatest(useNavigate());
   const isPresent = usePresentFlag();
-  const before = useRef<{ hasConference: boolean | undefined; conferenceIsReady: boolean } | null>(
-    null,
-  );
+  const before = useRef<{
+    hasConference: boolean | undefined;
+    conferenceIsReady: boolean;
+    conferenceId: string | undefined;
+  } | null>(null);
   // The notification that started the app usually answers while the conference
   // loads; its broadcasts then open over the schedule that loading ends on.
   const broadcastsAfterLoading = useRef(false);
@@ -97,12 +99,15 @@ function ConferenceRouterView({
 
   useEffect(() => {
     const previous = before.current;
-    before.current = { hasConference, conferenceIsReady };
+    const conferenceId = conference?.id;
+    before.current = { hasConference, conferenceIsReady, conferenceId };
+    // A conference set straight in the user's record may arrive whole before
+    // the area draws again, with no loading in between: it counts as loaded.
     if (
       hasConference &&
       conferenceIsReady &&
       previous?.hasConference === true &&
-      !previous.conferenceIsReady
+      (!previous.conferenceIsReady || previous.conferenceId !== conferenceId)
     ) {
       navigate.current(`/schedule/${currentDay ?? 0}`);
       if (broadcastsAfterLoading.current) {
@@ -126,7 +131,7 @@ function ConferenceRouterView({
   }
   return (
     <Suspense fallback={<LoadingScreen />}>
-      <ConferenceArea userId={userId || undefined} />
+      <ConferenceArea key={conference?.id} userId={userId || undefined} />
     </Suspense>
   );
 }
