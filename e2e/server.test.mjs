@@ -715,6 +715,23 @@ describe('the app in the browser', () => {
     assert.deepEqual(seen.failures, []);
   });
 
+  it('keeps saving the demo’s changes while the server has no seed file', BROWSER, async () => {
+    app = await startJourney(null);
+    const { page } = app;
+    await page.goto(app.address);
+    await page.getByTestId('account-area').waitFor();
+    await page.evaluate(async () => {
+      await window.zeploBackend.set('conferences/zeplo-demo/name', 'Demo Kept');
+      await window.zeploBackend.saved();
+    });
+    await page.reload();
+    await page.getByTestId('account-area').waitFor();
+    assert.equal(
+      await page.evaluate(() => window.zeploBackend.get('conferences/zeplo-demo/name')),
+      'Demo Kept',
+    );
+  });
+
   it(
     'fetches the seed on a cold start only, and not again once its state is saved',
     BROWSER,
