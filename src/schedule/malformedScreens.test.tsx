@@ -7,12 +7,15 @@ import { CONFERENCE_FIELDS, type ConferenceField } from '../data/model';
 import {
   attendedConference,
   branch,
+  failWritingTime,
   HOSTILE_COLOURS,
   storable,
 } from '../data/testing/malformedConference';
+import { SCREEN_ERROR_MESSAGE } from '../shell/conferenceRoutes';
 import {
   conferenceDatabase,
   conferenceShown,
+  HANDLE,
   openPath,
   TODAY,
 } from '../shell/testing/conferenceArea';
@@ -110,4 +113,44 @@ describe('the schedule screens over a speaker colour followed by declarations', 
       expect(errors).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the schedule screens over a card that cannot be drawn', () => {
+  it('show the error in the screen’s place, log it once, keep the tabs and the menu, and mend with the data', async () => {
+    const fault = failWritingTime(13, 13);
+    errors.mockImplementation(() => undefined);
+    const database = conferenceDatabase({
+      conference: {
+        sessions: {
+          opening: {
+            title: 'Opening',
+            track: 'hall',
+            day: TODAY,
+            time: { startTime: '13:13', endTime: '14:00' },
+          },
+        },
+      },
+    });
+    const app = await renderApp({ database, signedInUid: 'u1' });
+    await conferenceShown();
+
+    expect(app.path()).toBe(`/schedule/${TODAY}`);
+    expect(screen.getByText(SCREEN_ERROR_MESSAGE, { exact: false })).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: /^Opening/ })).toBeNull();
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0]).toContain(fault);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Speakers' }));
+    expect(screen.getByRole('header', { name: 'Speakers' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Schedule' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('button', { name: 'Switch conference' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await act(() =>
+      app.admin.set(`conferences/${HANDLE}/sessions/opening/time/startTime`, '13:14'),
+    );
+    expect(screen.getByRole('link', { name: /^Opening/ })).toBeOnTheScreen();
+    expect(screen.queryByText(SCREEN_ERROR_MESSAGE, { exact: false })).toBeNull();
+  });
 });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { LoadingScreen } from '../accounts/LoadingScreen';
 import { PushSubscriptionGate } from '../menu/PushSubscriptionGate';
 import { ConferenceRoutes } from './conferenceRoutes';
+import { ErrorBoundary } from './ErrorBoundary';
 import { StatusBarStrip } from './StatusBarStrip';
 import { TabBar } from './TabBar';
 
@@ -19,7 +20,10 @@ export function ConferenceArea({ userId }: { userId: string | undefined }) {
         <View style={{ flex: 1 }}>
           <ConferenceRoutes userId={userId} />
         </View>
-        <TabBar />
+        {/* The screens' headers still lead to the menu when the bar cannot be drawn. */}
+        <ErrorBoundary fallback={null}>
+          <TabBar />
+        </ErrorBoundary>
       </View>
     </PushSubscriptionGate>
   );

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router';
 
 import { AboutScreen } from '../about/AboutScreen';
 import { BroadcastsScreen } from '../broadcasts/BroadcastsScreen';
 import { connectConference } from '../data/ConferenceProvider';
+import { ErrorScreen } from '../data/errors/ErrorScreen';
 import type { ConferenceValue } from '../data/model';
 import { selectCurrentDay } from '../data/selectors';
 import { MenuScreen } from '../menu/MenuScreen';
@@ -12,6 +14,8 @@ import { ScheduleScreen } from '../schedule/ScheduleScreen';
 import { SessionDetailsScreen } from '../session/SessionDetailsScreen';
 import { SpeakerDetailsScreen } from '../speakers/SpeakerDetailsScreen';
 import { SpeakersScreen } from '../speakers/SpeakersScreen';
+import { ErrorBoundary } from './ErrorBoundary';
+import { PageHeader } from './header/PageHeader';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -73,6 +77,24 @@ export function findConferenceRoute(path: string): { row: RouteRow; params: Para
   return { row: FALLBACK, params: {} };
 }
 
+export const SCREEN_ERROR_MESSAGE = 'There was an error showing this screen.';
+
+/**
+ * What a screen that cannot be drawn shows in its place. Its header leads to
+ * the menu, so the attendee can still switch conference or log out; on the
+ * menu itself it leads back.
+ */
+function ScreenError({ isMenu }: { isMenu: boolean }) {
+  return (
+    <>
+      <PageHeader showBackButton={isMenu} showSettingsButton={!isMenu} />
+      <View style={{ flex: 1 }}>
+        <ErrorScreen message={SCREEN_ERROR_MESSAGE} />
+      </View>
+    </>
+  );
+}
+
 interface ConferenceRoutesViewProps {
   userId: string | undefined;
   /** Today's day of the conference; the first day when the conference has no dates. */
@@ -87,9 +109,14 @@ function ConferenceRoutesView({ userId, currentDay }: ConferenceRoutesViewProps)
   }
   // The row is chosen above; the one route here only gives the screen its parameters.
   return (
-    <Routes key={row.path}>
-      <Route path={row.exact ? row.path : `${row.path}/*`} element={row.show(params, { userId })} />
-    </Routes>
+    <ErrorBoundary key={row.path} fallback={<ScreenError isMenu={row.path === '/settings'} />}>
+      <Routes>
+        <Route
+          path={row.exact ? row.path : `${row.path}/*`}
+          element={row.show(params, { userId })}
+        />
+      </Routes>
+    </ErrorBoundary>
   );
 }
 

@@ -6,12 +6,14 @@ import type { TestInstance } from 'test-renderer';
 import {
   attendedConference,
   branch,
+  failWritingTime,
   HOSTILE_COLOURS,
   json,
   key,
   partial,
   storable,
 } from '../data/testing/malformedConference';
+import { SCREEN_ERROR_MESSAGE } from '../shell/conferenceRoutes';
 import {
   conferenceDatabase,
   conferenceShown,
@@ -181,5 +183,47 @@ describe('the speakers list over picture addresses', () => {
         .map((picture) => picture.props.source);
     expect(pictureOf('Ada Example')).toEqual([]);
     expect(pictureOf('Bob Plain')).toEqual([{ uri: 'https://acme.test/bob.png' }]);
+  });
+});
+
+describe('the speaker details over a session card that cannot be drawn', () => {
+  it('show the error in the screen’s place, log it once, keep the tabs and the menu, and mend with the data', async () => {
+    const fault = failWritingTime(13, 13);
+    errors.mockImplementation(() => undefined);
+    const database = conferenceDatabase({
+      conference: {
+        sessions: {
+          opening: {
+            title: 'Opening',
+            track: 'hall',
+            // Tomorrow, so that the schedule of today shows without it.
+            day: TODAY + 1,
+            speakers: { ada: true },
+            time: { startTime: '13:13', endTime: '14:00' },
+          },
+        },
+      },
+    });
+    const app = await renderApp({ database, signedInUid: 'u1' });
+    await conferenceShown();
+    await openPath(app, '/speakers');
+    expect(errors).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ada Example' }));
+    expect(screen.getByText(SCREEN_ERROR_MESSAGE, { exact: false })).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0]).toContain(fault);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(() =>
+      app.admin.set(`conferences/${HANDLE}/sessions/opening/time/startTime`, '13:14'),
+    );
+    expect(screen.getByRole('header', { name: 'Ada Example' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: /^Opening/ })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Speakers' }));
+    expect(screen.getByRole('button', { name: 'Ada Example' })).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import dayjs, { type Dayjs } from 'dayjs';
 import * as fc from 'fast-check';
 
 import type { ConferenceField } from '../model';
@@ -148,3 +149,19 @@ export const HOSTILE_COLOURS = [
   'red; box-shadow: 1px',
   'red; position: absolute; top: 0; left: 0; width: 400px; height: 800px; z-index: 9999',
 ];
+
+/**
+ * Makes the date library fail to write the time `hour`:`minute`, so that the
+ * card of a session starting then throws as it is drawn. Gives the fault.
+ */
+export function failWritingTime(hour: number, minute: number): Error {
+  const fault = new Error(`The date library cannot write ${hour}:${minute}`);
+  const format = dayjs.prototype.format;
+  jest.spyOn(dayjs.prototype, 'format').mockImplementation(function (this: Dayjs, template) {
+    if (this.hour() === hour && this.minute() === minute) {
+      throw fault;
+    }
+    return format.call(this, template);
+  });
+  return fault;
+}

@@ -10,6 +10,7 @@ import { capText, LINE_CAP } from '../../data/shownText';
 import { connectUserData } from '../../data/UserDataProvider';
 import { AppImage } from '../../platform/AppImage';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { BackButton } from './BackButton';
 import { SettingsButton } from './SettingsButton';
 import { UnreadBadge } from './UnreadBadge';
@@ -129,7 +130,24 @@ function selectHeaderProps(
   return { numberOfUnreadBroadcasts: selectNumberOfUnreadBroadcasts(conference, inputs) };
 }
 
-/** The bar at the top of every conference screen: title, one left control, and the broadcasts bell. */
-export const PageHeader = withBroadcastsClock(
+const LivePageHeader = withBroadcastsClock(
   connectUserData(selectHeaderPropsOfUser)(connectConference(selectHeaderProps)(PageHeaderView)),
 );
+
+/** The bar at the top of every conference screen: title, one left control, and the broadcasts bell. */
+export function PageHeader(props: PageHeaderProps) {
+  // A header that cannot be drawn still leads back or to the menu: the bar
+  // keeps its left control and the bell, and leaves out what came from the data.
+  const fallback = (
+    <PageHeaderView
+      showBackButton={props.showBackButton}
+      showSettingsButton={props.showSettingsButton}
+      numberOfUnreadBroadcasts={0}
+    />
+  );
+  return (
+    <ErrorBoundary fallback={fallback}>
+      <LivePageHeader {...props} />
+    </ErrorBoundary>
+  );
+}
