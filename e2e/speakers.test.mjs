@@ -85,6 +85,39 @@ describe('speakers', () => {
   });
 
   it(
+    'a speaker colour followed by declarations leaves the list, the speakers and the menu working',
+    TIMEOUT,
+    async () => {
+      const app = await journeys.start(speakersSeed());
+      const { page } = app;
+      await page.goto(app.address);
+      await conferenceShown(page);
+      await tab(page, 'Speakers').click();
+      await page.getByRole('button', { name: SPEAKER_NAME }).waitFor();
+
+      for (const colour of [
+        'red; font: 12px',
+        'red; position: absolute; top: 0; left: 0; width: 400px; height: 800px; z-index: 9999',
+      ]) {
+        await page.evaluate(
+          ([path, value]) => window.zeploBackend.set(path, value),
+          [`conferences/${CONFERENCE_HANDLE}/speakers/ada/color`, colour],
+        );
+        // Nothing lies over the list: the other speaker still takes the click.
+        await page.getByRole('button', { name: SPEAKER_NAME }).click();
+        await page.getByRole('heading', { name: SPEAKER_NAME }).waitFor();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('heading', { name: 'Speakers' }).waitFor();
+      }
+      await page.getByRole('button', { name: 'Ada Example' }).click();
+      await page.getByRole('heading', { name: 'Ada Example' }).waitFor();
+      await tab(page, 'Speakers').click();
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Switch conference' }).waitFor();
+    },
+  );
+
+  it(
     'an unknown icon shows the generic picture and opens its link; a javascript: link opens nothing',
     TIMEOUT,
     async () => {
