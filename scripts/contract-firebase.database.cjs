@@ -39,6 +39,10 @@ const server = new FirebaseServer(
   null,
 );
 server.setRules(RULES);
+// The callables' Admin SDK signs in with the emulators' credential "owner",
+// which the server then takes as the administrator's. (Its setAuthSecret
+// would also check client tokens against it, and theirs are unsigned.)
+server.authSecret = 'owner';
 
 /** The rules' `auth` for a signed-in client's ID token, read without checking its signature. */
 function authOf(idToken) {

@@ -51,6 +51,8 @@ fi
 export ZEPLO_FIREBASE_PROJECT="$PROJECT_ID"
 export ZEPLO_DATABASE_EMULATOR="$DATABASE_ADDRESS"
 export ZEPLO_FUNCTIONS_EMULATOR="$FUNCTIONS_ADDRESS"
+# The callables read the database through the Admin SDK, which finds the stand-in by this.
+export FIREBASE_DATABASE_EMULATOR_HOST="$DATABASE_ADDRESS"
 export NO_UPDATE_NOTIFIER=1
 
 JEST_COMMAND="NODE_OPTIONS='$JEST_NODE_OPTIONS' npx jest src/data/backend/contract/firebase.contract.test.ts $*"

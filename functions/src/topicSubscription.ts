@@ -6,6 +6,23 @@ export interface TopicMessagingClient {
   unsubscribeFromTopic(tokens: string[], topic: string): Promise<TopicManagementResponse>;
 }
 
+/** What the callables read of the database, past its rules. */
+export interface ConferenceRecords {
+  /** Whether the conference exists: it has a name, as the conference entry asks. */
+  conferenceExists(conferenceHandle: string): Promise<boolean>;
+  /** The handle the user's record names as the current conference, or null. */
+  currentConference(uid: string): Promise<string | null>;
+}
+
+/**
+ * A handle as the database takes one for a key and as the app writes one for
+ * the current conference: 1 to 100 characters, none of them / . # $ [ ] or a
+ * control character.
+ */
+export function isConferenceHandle(value: unknown): value is string {
+  return typeof value === 'string' && /^[^/.#$[\]\u0000-\u001f\u007f]{1,100}$/.test(value);
+}
+
 export interface TopicManagementResponse {
   failureCount: number;
   errors: { index: number; error: { code: string; message: string } }[];
@@ -34,15 +51,31 @@ const GONE_TOKEN_CODES = new Set([
   'messaging/invalid-registration-token',
 ]);
 
-export function createTopicSubscriptionFunctions(messagingClient: () => TopicMessagingClient) {
+export function createTopicSubscriptionFunctions(
+  messagingClient: () => TopicMessagingClient,
+  records: () => ConferenceRecords,
+) {
+  // A device receives only the notifications of a conference that exists and
+  // that its user is in, so no attendee can sign another's device up elsewhere.
   const subscribeToTopic = onCall(async (request: CallableRequest<unknown>) => {
     const callerUid = requireCaller(request);
     const fields = requestFields(request.data);
-    const conferenceHandle = requireText(fields, 'conferenceHandle');
+    const conferenceHandle = requireHandle(fields);
     const userId = requireText(fields, 'userId');
     const deviceRegistrationToken = requireText(fields, 'deviceRegistrationToken');
     if (userId !== callerUid) {
       throw new HttpsError('permission-denied', 'userId must be the calling user.');
+    }
+    const database = records();
+    const [exists, current] = await Promise.all([
+      database.conferenceExists(conferenceHandle),
+      database.currentConference(callerUid),
+    ]);
+    if (!exists) {
+      throw new HttpsError('not-found', 'There is no such conference.');
+    }
+    if (current !== conferenceHandle) {
+      throw new HttpsError('permission-denied', 'The conference must be the caller’s current one.');
     }
     const response = await messagingClient().subscribeToTopic(
       [deviceRegistrationToken],
@@ -59,7 +92,7 @@ export function createTopicSubscriptionFunctions(messagingClient: () => TopicMes
   const unsubscribeFromTopic = onCall(async (request: CallableRequest<unknown>) => {
     requireCaller(request);
     const fields = requestFields(request.data);
-    const conferenceHandle = requireText(fields, 'conferenceHandle');
+    const conferenceHandle = requireHandle(fields);
     // null is how a device without a stored token asks; a missing field is a malformed request.
     const token = fields.deviceRegistrationToken;
     if (token === null) {
@@ -105,6 +138,17 @@ function requestFields(data: unknown): Record<string, unknown> {
     throw new HttpsError('invalid-argument', 'The request must be a record.');
   }
   return data as Record<string, unknown>;
+}
+
+function requireHandle(fields: Record<string, unknown>): string {
+  const value = fields.conferenceHandle;
+  if (!isConferenceHandle(value)) {
+    throw new HttpsError(
+      'invalid-argument',
+      'conferenceHandle must be a text of 1 to 100 characters without / . # $ [ ] or control characters.',
+    );
+  }
+  return value;
 }
 
 function requireText(fields: Record<string, unknown>, name: string): string {

@@ -6,6 +6,7 @@ import type { CallableRequest } from 'firebase-functions/v2/https';
 import {
   createTopicSubscriptionFunctions,
   topicForConference,
+  type ConferenceRecords,
   type TopicManagementResponse,
   type TopicMessagingClient,
 } from '../src/topicSubscription';
@@ -34,6 +35,26 @@ function fakeMessaging(answer: TopicManagementResponse | Error = SUCCESS) {
   return { client, changes };
 }
 
+/** What the database holds: conferences by handle, and each user's current conference. */
+function records(conferences: string[], current: Record<string, string>): ConferenceRecords {
+  return {
+    conferenceExists: async (handle) => conferences.includes(handle),
+    currentConference: async (uid) => current[uid] ?? null,
+  };
+}
+
+// Ann (u1) is in devfest; Bob (u2) entered a conference since removed; Cleo (u3) is in none.
+const RECORDS = records(['devfest', 'other'], { u1: 'devfest', u2: 'gone' });
+
+const MALFORMED_HANDLES: [string, string][] = [
+  ['of 101 characters', 'x'.repeat(101)],
+  ['of 1 MB', 'x'.repeat(1_000_000)],
+  ...['/', '.', '#', '$', '[', ']', '\u0000', '\u001f', '\u007f'].map<[string, string]>((mark) => [
+    `with ${JSON.stringify(mark)}`,
+    `dev${mark}fest`,
+  ]),
+];
+
 function request(data: unknown, uid: string | null = 'u1'): CallableRequest<unknown> {
   return {
     data,
@@ -61,7 +82,10 @@ const subscription = {
 describe('subscribeToTopic', () => {
   it('subscribes the caller’s device to the conference’s topic', async () => {
     const messaging = fakeMessaging();
-    const { subscribeToTopic } = createTopicSubscriptionFunctions(() => messaging.client);
+    const { subscribeToTopic } = createTopicSubscriptionFunctions(
+      () => messaging.client,
+      () => RECORDS,
+    );
 
     await subscribeToTopic.run(request(subscription));
 
@@ -79,9 +103,37 @@ describe('subscribeToTopic', () => {
     ['a numeric user id', { ...subscription, userId: 1 }, 'u1', 'invalid-argument'],
     ['no token', { ...subscription, deviceRegistrationToken: undefined }, 'u1', 'invalid-argument'],
     ['a null token', { ...subscription, deviceRegistrationToken: null }, 'u1', 'invalid-argument'],
+    [
+      'a conference that does not exist',
+      { ...subscription, conferenceHandle: 'nowhere' },
+      'u1',
+      'not-found',
+    ],
+    [
+      'a conference other than the caller’s current one',
+      { ...subscription, conferenceHandle: 'other' },
+      'u1',
+      'permission-denied',
+    ],
+    [
+      'a caller whose current conference was removed',
+      { ...subscription, conferenceHandle: 'gone', userId: 'u2' },
+      'u2',
+      'not-found',
+    ],
+    ['a caller in no conference', { ...subscription, userId: 'u3' }, 'u3', 'permission-denied'],
+    ...MALFORMED_HANDLES.map<[string, unknown, string, string]>(([name, conferenceHandle]) => [
+      `a handle ${name}`,
+      { ...subscription, conferenceHandle },
+      'u1',
+      'invalid-argument',
+    ]),
   ])('refuses %s and subscribes nothing', async (_case, data, uid, code) => {
     const messaging = fakeMessaging();
-    const { subscribeToTopic } = createTopicSubscriptionFunctions(() => messaging.client);
+    const { subscribeToTopic } = createTopicSubscriptionFunctions(
+      () => messaging.client,
+      () => RECORDS,
+    );
 
     expect(await failureCode(subscribeToTopic.run(request(data, uid)))).toBe(code);
     expect(messaging.changes).toEqual([]);
@@ -89,7 +141,10 @@ describe('subscribeToTopic', () => {
 
   it('fails when the messaging service refuses the token inside its answer', async () => {
     const messaging = fakeMessaging(failure('messaging/invalid-registration-token'));
-    const { subscribeToTopic } = createTopicSubscriptionFunctions(() => messaging.client);
+    const { subscribeToTopic } = createTopicSubscriptionFunctions(
+      () => messaging.client,
+      () => RECORDS,
+    );
 
     expect(await failureCode(subscribeToTopic.run(request(subscription)))).toBe('unavailable');
   });
@@ -97,29 +152,44 @@ describe('subscribeToTopic', () => {
   // The callable wrapper turns anything that is not an HttpsError into "internal".
   it('fails when the messaging service cannot be reached', async () => {
     const messaging = fakeMessaging(new Error('socket hang up'));
-    const { subscribeToTopic } = createTopicSubscriptionFunctions(() => messaging.client);
+    const { subscribeToTopic } = createTopicSubscriptionFunctions(
+      () => messaging.client,
+      () => RECORDS,
+    );
 
     await expect(subscribeToTopic.run(request(subscription))).rejects.toThrow('socket hang up');
   });
 });
 
 describe('unsubscribeFromTopic', () => {
-  it('takes the token off the conference’s topic', async () => {
+  // Leaving asks after the record has moved on, or for a conference the organiser removed.
+  it.each([
+    ['the caller’s current one', 'devfest', 'u1'],
+    ['one the caller is not in', 'other', 'u1'],
+    ['one that no longer exists', 'gone', 'u2'],
+    ['any, for a caller in none', 'devfest', 'u3'],
+  ])('takes the token off the topic of a conference: %s', async (_case, conferenceHandle, uid) => {
     const messaging = fakeMessaging();
-    const { unsubscribeFromTopic } = createTopicSubscriptionFunctions(() => messaging.client);
+    const { unsubscribeFromTopic } = createTopicSubscriptionFunctions(
+      () => messaging.client,
+      () => RECORDS,
+    );
 
     await unsubscribeFromTopic.run(
-      request({ conferenceHandle: 'devfest', deviceRegistrationToken: 'device-token' }),
+      request({ conferenceHandle, deviceRegistrationToken: 'device-token' }, uid),
     );
 
     expect(messaging.changes).toEqual([
-      { action: 'unsubscribe', tokens: ['device-token'], topic: 'conference-devfest' },
+      { action: 'unsubscribe', tokens: ['device-token'], topic: `conference-${conferenceHandle}` },
     ]);
   });
 
   it('succeeds without a change when the device has no stored token', async () => {
     const messaging = fakeMessaging();
-    const { unsubscribeFromTopic } = createTopicSubscriptionFunctions(() => messaging.client);
+    const { unsubscribeFromTopic } = createTopicSubscriptionFunctions(
+      () => messaging.client,
+      () => RECORDS,
+    );
 
     await unsubscribeFromTopic.run(
       request({ conferenceHandle: 'devfest', deviceRegistrationToken: null }),
@@ -149,9 +219,18 @@ describe('unsubscribeFromTopic', () => {
       'u1',
       'invalid-argument',
     ],
+    ...MALFORMED_HANDLES.map<[string, unknown, string, string]>(([name, conferenceHandle]) => [
+      `a handle ${name}`,
+      { conferenceHandle, deviceRegistrationToken: 'device-token' },
+      'u1',
+      'invalid-argument',
+    ]),
   ])('refuses %s', async (_case, data, uid, code) => {
     const messaging = fakeMessaging();
-    const { unsubscribeFromTopic } = createTopicSubscriptionFunctions(() => messaging.client);
+    const { unsubscribeFromTopic } = createTopicSubscriptionFunctions(
+      () => messaging.client,
+      () => RECORDS,
+    );
 
     expect(await failureCode(unsubscribeFromTopic.run(request(data, uid)))).toBe(code);
     expect(messaging.changes).toEqual([]);
@@ -166,7 +245,10 @@ describe('unsubscribeFromTopic', () => {
     ['fails when the service is unavailable', 'messaging/server-unavailable', 'unavailable'],
   ])('%s', async (_case, serviceCode, expected) => {
     const messaging = fakeMessaging(failure(serviceCode));
-    const { unsubscribeFromTopic } = createTopicSubscriptionFunctions(() => messaging.client);
+    const { unsubscribeFromTopic } = createTopicSubscriptionFunctions(
+      () => messaging.client,
+      () => RECORDS,
+    );
     const call = unsubscribeFromTopic.run(
       request({ conferenceHandle: 'devfest', deviceRegistrationToken: 'device-token' }),
     );

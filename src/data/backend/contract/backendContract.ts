@@ -556,9 +556,16 @@ export function describeBackendContract(
         return user.uid;
       }
 
+      /** A new conference, with the name by which the entry finds it. */
+      async function conference(): Promise<string> {
+        const conferenceHandle = fresh('conf');
+        await subject.admin.set(`conferences/${conferenceHandle}/name`, 'Contract Conf');
+        return conferenceHandle;
+      }
+
       it('take a signed-in user through subscribing and unsubscribing without a fault', async () => {
         const uid = await signedIn();
-        const conferenceHandle = fresh('conf');
+        const conferenceHandle = await conference();
         const profile = record(backend, `users/${uid}`);
         await profile.deliveries(1);
         await backend.database.set(`users/${uid}/mobile/currentConference`, conferenceHandle);
@@ -654,6 +661,72 @@ export function describeBackendContract(
         );
         await backend.auth.signOut();
       });
+
+      it('refuse subscribing to a conference that does not exist with "functions/not-found"', async () => {
+        const uid = await signedIn();
+        const conferenceHandle = fresh('nowhere');
+        await backend.database.set(`users/${uid}/mobile/currentConference`, conferenceHandle);
+        const code = await failureCode(
+          backend.functions.call('subscribeToTopic', {
+            conferenceHandle,
+            userId: uid,
+            deviceRegistrationToken: token,
+          }),
+        );
+        expect(code).toBe('functions/not-found');
+        await backend.auth.signOut();
+      });
+
+      it.each<[string, boolean]>([
+        ['another than the caller’s current one', true],
+        ['any, for a caller in none', false],
+      ])(
+        'refuse subscribing to a conference %s with "functions/permission-denied"',
+        async (_case, inAnother) => {
+          const uid = await signedIn();
+          const [conferenceHandle, current] = await Promise.all([conference(), conference()]);
+          if (inAnother) {
+            await backend.database.set(`users/${uid}/mobile/currentConference`, current);
+          }
+          const code = await failureCode(
+            backend.functions.call('subscribeToTopic', {
+              conferenceHandle,
+              userId: uid,
+              deviceRegistrationToken: token,
+            }),
+          );
+          expect(code).toBe('functions/permission-denied');
+          await backend.auth.signOut();
+        },
+      );
+
+      it.each<[string, string, string]>(
+        (['subscribeToTopic', 'unsubscribeFromTopic'] as const).flatMap((name) =>
+          (
+            [
+              ['of 101 characters', 'x'.repeat(101)],
+              ['with "/"', 'demo/sessions'],
+              ['with "."', 'de.mo'],
+              ['with "$"', 'de$mo'],
+            ] as const
+          ).map(([shape, handle]): [string, string, string] => [name, shape, handle]),
+        ),
+      )(
+        'refuse %s with a handle %s as "functions/invalid-argument"',
+        async (name, _case, handle) => {
+          const uid = await signedIn();
+          await backend.database.set(`users/${uid}/mobile/currentConference`, await conference());
+          const code = await failureCode(
+            backend.functions.call(name, {
+              conferenceHandle: handle,
+              userId: uid,
+              deviceRegistrationToken: token,
+            }),
+          );
+          expect(code).toBe('functions/invalid-argument');
+          await backend.auth.signOut();
+        },
+      );
 
       it('report an unknown function as "functions/not-found"', async () => {
         await signedIn();

@@ -148,6 +148,7 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
       () => accounts.currentUser,
       topics,
       callableLog,
+      (keys) => store.read(keys).value,
     ),
     admin: {
       ...databaseAdmin,

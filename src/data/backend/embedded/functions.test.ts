@@ -1,14 +1,26 @@
 import { createEmbeddedBackend } from './createEmbeddedBackend';
+import { failureCode } from './testSupport';
 
 describe('embedded callable functions', () => {
-  it('keeps each conference’s subscribed device tokens', async () => {
-    const backend = createEmbeddedBackend({
+  function backendIn(currentConference: string | null) {
+    return createEmbeddedBackend({
       seed: {
-        database: null,
+        database: {
+          conferences: {
+            demo: { name: 'Demo' },
+            other: { name: 'Other' },
+            unnamed: { sessions: { s1: { title: 'Talk' } } },
+          },
+          users: currentConference === null ? {} : { u1: { mobile: { currentConference } } },
+        },
         accounts: [{ uid: 'u1', email: 'ann@example.com', password: 'secret1' }],
         signedInUid: 'u1',
       },
     });
+  }
+
+  it('keeps each conference’s subscribed device tokens', async () => {
+    const backend = backendIn('demo');
     const subscribe = (conferenceHandle: string, deviceRegistrationToken: string) =>
       backend.functions.call('subscribeToTopic', {
         conferenceHandle,
@@ -21,6 +33,7 @@ describe('embedded callable functions', () => {
     await subscribe('demo', 'phone');
     await subscribe('demo', 'phone');
     await subscribe('demo', 'tablet');
+    await backend.admin.set('users/u1/mobile/currentConference', 'other');
     await subscribe('other', 'phone');
     expect(backend.topicSubscriptions()).toEqual({ demo: ['phone', 'tablet'], other: ['phone'] });
 
@@ -29,6 +42,40 @@ describe('embedded callable functions', () => {
     await unsubscribe('other', 'phone');
     await unsubscribe('missing', 'phone');
     expect(backend.topicSubscriptions()).toEqual({ demo: ['tablet'] });
+  });
+
+  it.each<[string, string | null, string, string]>([
+    ['a conference that does not exist', 'nowhere', 'nowhere', 'functions/not-found'],
+    ['a conference without a name', 'unnamed', 'unnamed', 'functions/not-found'],
+    ['a conference other than the current one', 'demo', 'other', 'functions/permission-denied'],
+    ['a caller in no conference', null, 'demo', 'functions/permission-denied'],
+    ['a handle of 101 characters', 'demo', 'x'.repeat(101), 'functions/invalid-argument'],
+    ['a handle with "/"', 'demo', 'demo/sessions', 'functions/invalid-argument'],
+    ['a handle with "."', 'demo', 'de.mo', 'functions/invalid-argument'],
+  ])('refuses to subscribe to %s', async (_case, current, conferenceHandle, code) => {
+    const backend = backendIn(current);
+    const call = backend.functions.call('subscribeToTopic', {
+      conferenceHandle,
+      userId: 'u1',
+      deviceRegistrationToken: 'phone',
+    });
+    expect(await failureCode(call)).toBe(code);
+    expect(backend.topicSubscriptions()).toEqual({});
+  });
+
+  it.each([
+    ['of 101 characters', 'x'.repeat(101)],
+    ['with "#"', 'de#mo'],
+    ['with "$"', 'de$mo'],
+    ['with "["', 'de[mo'],
+    ['with a control character', 'de\u0001mo'],
+  ])('refuses to unsubscribe with a handle %s', async (_case, conferenceHandle) => {
+    const backend = backendIn('demo');
+    const call = backend.functions.call('unsubscribeFromTopic', {
+      conferenceHandle,
+      deviceRegistrationToken: 'phone',
+    });
+    expect(await failureCode(call)).toBe('functions/invalid-argument');
   });
 
   it('hands out copies of the subscriptions', async () => {

@@ -1,6 +1,7 @@
 import { backendError, type AuthUser, type FunctionsService } from '../types';
 import type { FaultState } from './faults';
 import type { LiveState } from './liveState';
+import { isValidKey, type PathKeys } from './paths';
 
 /** Which device tokens receive each conference's notifications, by conference handle. */
 export class TopicSubscriptions {
@@ -40,6 +41,18 @@ function textField(data: Record<string, unknown>, field: string, nullable = fals
   );
 }
 
+/** The request's `conferenceHandle`: a key the database takes, of at most 100 characters. */
+function handleField(data: Record<string, unknown>): string {
+  const value = data.conferenceHandle;
+  if (typeof value === 'string' && value.length <= 100 && isValidKey(value)) {
+    return value;
+  }
+  throw backendError(
+    'functions/invalid-argument',
+    '"conferenceHandle" must be a text of 1 to 100 characters without / . # $ [ ] or control characters',
+  );
+}
+
 type Handler = (data: Record<string, unknown>, user: AuthUser) => void;
 
 /** A callable function the app called, with a copy of its request as it was sent. */
@@ -62,10 +75,13 @@ export function createFunctionsService(
   currentUser: () => AuthUser | null,
   topics: TopicSubscriptions,
   log: CallableRecord[],
+  /** The database's value at `keys`, past its rules; null when there is none. */
+  valueAt: (keys: PathKeys) => unknown,
 ): FunctionsService {
   const handlers: Record<string, Handler> = {
+    // Only to a conference that exists and that the caller's record names as current.
     subscribeToTopic(data, user) {
-      const conferenceHandle = textField(data, 'conferenceHandle');
+      const conferenceHandle = handleField(data);
       const userId = textField(data, 'userId');
       const deviceRegistrationToken = textField(data, 'deviceRegistrationToken');
       if (userId !== user.uid) {
@@ -74,10 +90,20 @@ export function createFunctionsService(
           'Devices may be subscribed only for the caller',
         );
       }
+      const name = valueAt(['conferences', conferenceHandle, 'name']);
+      if (name === null || name === '') {
+        throw backendError('functions/not-found', `There is no conference "${conferenceHandle}"`);
+      }
+      if (valueAt(['users', user.uid, 'mobile', 'currentConference']) !== conferenceHandle) {
+        throw backendError(
+          'functions/permission-denied',
+          'The conference must be the caller’s current one',
+        );
+      }
       topics.subscribe(conferenceHandle, deviceRegistrationToken);
     },
     unsubscribeFromTopic(data) {
-      const conferenceHandle = textField(data, 'conferenceHandle');
+      const conferenceHandle = handleField(data);
       const deviceRegistrationToken = textField(data, 'deviceRegistrationToken', true);
       if (deviceRegistrationToken !== null) {
         topics.unsubscribe(conferenceHandle, deviceRegistrationToken);
