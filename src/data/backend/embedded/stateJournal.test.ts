@@ -85,6 +85,7 @@ describe('embedded backend kept in the browser’s storage', () => {
     const name = freshStorageName();
     const first = await tab(name);
     await first.database.set('users/u1/fullName', 'Ann Example');
+    await first.database.set('users/u1/mobile/currentConference', 'demo');
     await first.functions.call('subscribeToTopic', {
       conferenceHandle: 'demo',
       userId: 'u1',
@@ -101,7 +102,7 @@ describe('embedded backend kept in the browser’s storage', () => {
     const second = await tab(name, choiceOf({ database: null }));
     expect(await everything(second)).toEqual({
       conferences: { demo: { name: 'Demo' } },
-      users: { u1: { fullName: 'Ann Example' } },
+      users: { u1: { fullName: 'Ann Example', mobile: { currentConference: 'demo' } } },
     });
     expect(second.controls.signedInUser).toEqual({ uid: carl.uid, email: 'carl@example.com' });
     expect(second.controls.deviceToken).toBe(first.controls.deviceToken);
