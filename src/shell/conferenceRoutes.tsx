@@ -107,7 +107,8 @@ function ConferenceRoutesView({ userId, currentDay }: ConferenceRoutesViewProps)
   if ('redirect' in row) {
     return <Navigate replace to={row.redirect(currentDay ?? 0)} />;
   }
-  // The row is chosen above; the one route here only gives the screen its parameters.
+  // The row is chosen above; the one route here only gives the screen its
+  // parameters. Another row's screen starts afresh, free of this one's fault.
   return (
     <ErrorBoundary key={row.path} fallback={<ScreenError isMenu={row.path === '/settings'} />}>
       <Routes>
