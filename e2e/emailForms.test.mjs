@@ -85,9 +85,8 @@ describe('e-mail sign-up', () => {
           ],
         ],
         [
-          { 'Full Name': 'x'.repeat(256), Email: 'a@b.c', Password: 'p'.repeat(31) },
+          { 'Full Name': 'x'.repeat(201), Email: 'a@b.c', Password: 'p'.repeat(31) },
           [
-            'Full name is too long (maximum is 255 characters)',
             'Email is too short (minimum is 6 characters)',
             'Password is too long (maximum is 30 characters)',
           ],
@@ -100,6 +99,12 @@ describe('e-mail sign-up', () => {
           await page.getByText(message, { exact: true }).waitFor();
         }
       }
+      // The name stops at the 200 characters the database takes.
+      assert.equal(
+        await page.getByLabel('Full Name', { exact: true }).inputValue(),
+        'x'.repeat(200),
+      );
+      assert.equal(await page.getByText(/^Full name is too/).count(), 0);
       assert.deepEqual(await emailAuthCalls(page), []);
 
       await fillIn(page, {

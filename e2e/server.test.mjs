@@ -327,12 +327,46 @@ describe('the content security policy', () => {
       'https://securetoken.googleapis.com',
       'https://zeplo-live.europe-west1.firebasedatabase.app',
       'wss://zeplo-live.europe-west1.firebasedatabase.app',
-      'https://*.europe-west1.firebasedatabase.app',
-      'wss://*.europe-west1.firebasedatabase.app',
       'https://us-central1-zeplo-live.cloudfunctions.net',
     ]);
     assert.ok(!policy['script-src'].some((source) => source.includes('googletagmanager')));
   });
+
+  // The domain holds every other project's database as well.
+  for (const [name, databaseURL, connect, script] of [
+    [
+      'a regional database',
+      'https://zeplo-live.europe-west1.firebasedatabase.app',
+      [
+        'https://zeplo-live.europe-west1.firebasedatabase.app',
+        'wss://zeplo-live.europe-west1.firebasedatabase.app',
+      ],
+      ['https://zeplo-live.europe-west1.firebasedatabase.app'],
+    ],
+    [
+      'a database of the first region',
+      'https://zeplo-live-default-rtdb.firebaseio.com',
+      [
+        'https://zeplo-live-default-rtdb.firebaseio.com',
+        'wss://zeplo-live-default-rtdb.firebaseio.com',
+      ],
+      ['https://zeplo-live-default-rtdb.firebaseio.com'],
+    ],
+    [
+      'a local database server',
+      'http://127.0.0.1:9000/?ns=zeplo-live',
+      ['http://127.0.0.1:9000', 'ws://127.0.0.1:9000'],
+      ['http://127.0.0.1:9000'],
+    ],
+  ]) {
+    it(`names ${name} by its own host alone`, () => {
+      const policy = directives({ ...firebase, EXPO_PUBLIC_FIREBASE_DATABASE_URL: databaseURL });
+      const databaseSources = (sources) =>
+        sources.filter((source) => /firebasedatabase|firebaseio|127\.0\.0\.1/.test(source));
+      assert.deepEqual(databaseSources(policy['connect-src']), connect);
+      assert.deepEqual(databaseSources(policy['script-src']), script);
+    });
+  }
 
   it('lets a Firebase build open the sign-in window of its auth domain', () => {
     assert.deepEqual(directives(firebase)['frame-src'], [
@@ -362,7 +396,11 @@ describe('the content security policy', () => {
     ]) {
       assert.ok(policy['connect-src'].includes(host), host);
     }
-    assert.ok(policy['script-src'].includes('https://*.googletagmanager.com'));
+    // Analytics loads Google's tag from this host alone.
+    assert.deepEqual(
+      policy['script-src'].filter((source) => source.includes('googletagmanager')),
+      ['https://www.googletagmanager.com'],
+    );
     const withoutPushKey = directives({
       ...firebase,
       EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '42',

@@ -163,10 +163,15 @@ describe('session details', () => {
     const { page } = await openOpening(journeys);
 
     await questionField(page).focus();
-    await page.keyboard.insertText('a'.repeat(1999));
+    await page.keyboard.insertText('a'.repeat(1949));
+    const count = page.getByText('1,949 / 2,000', { exact: true });
+    await count.waitFor();
+    assert.equal(await count.getAttribute('aria-live'), 'polite');
+    await page.keyboard.insertText('a'.repeat(50));
     await page.keyboard.insertText('bc');
 
     assert.equal(await questionField(page).inputValue(), `${'a'.repeat(1999)}b`);
+    await page.getByText('2,000 / 2,000', { exact: true }).waitFor();
     await send(page).click();
     await page.getByText(`${'a'.repeat(1999)}b`, { exact: true }).waitFor();
   });

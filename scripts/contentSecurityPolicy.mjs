@@ -6,14 +6,18 @@
 const AUTH_HOSTS = ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
 const INSTALLATIONS_HOST = 'https://firebaseinstallations.googleapis.com';
 const MESSAGING_HOSTS = ['https://fcmregistrations.googleapis.com', INSTALLATIONS_HOST];
+// Analytics in the browser loads Google's tag (gtag.js) from this one host,
+// which also loads its further parts from there; the tag sends its hits to
+// the collection hosts, whose regional names vary.
+const TAG_HOST = 'https://www.googletagmanager.com';
 const ANALYTICS_HOSTS = [
   'https://firebase.googleapis.com',
   INSTALLATIONS_HOST,
   'https://*.google-analytics.com',
   'https://*.analytics.google.com',
-  'https://*.googletagmanager.com',
+  TAG_HOST,
 ];
-const ANALYTICS_SCRIPTS = ['https://*.googletagmanager.com'];
+const ANALYTICS_SCRIPTS = [TAG_HOST];
 // The Facebook and Google sign-in window: the SDK's loader script, then its frame on the auth domain.
 const SIGN_IN_WINDOW_SCRIPTS = ['https://apis.google.com'];
 const DEFAULT_FUNCTIONS_REGION = 'us-central1';
@@ -31,8 +35,9 @@ function addressOrNull(text) {
 }
 
 /**
- * The database's own host and its siblings: the service may move a client to
- * another host of the same domain, and falls back to long polling by script.
+ * The project's own database host alone, never its domain, which holds every
+ * other project's database too: its web socket, and its long polling, which
+ * the client falls back to by script.
  */
 function databaseSources(databaseURL) {
   const address = addressOrNull(databaseURL);
@@ -40,17 +45,8 @@ function databaseSources(databaseURL) {
     return { connect: [], script: [] };
   }
   const secure = address.protocol === 'https:';
-  const labels = address.hostname.split('.');
-  const hosts = [address.host];
-  if (labels.length > 2 && !/^\d+$/.test(labels[labels.length - 1])) {
-    hosts.push(`*.${labels.slice(1).join('.')}`);
-  }
-  const web = secure ? 'https' : 'http';
-  const socket = secure ? 'wss' : 'ws';
-  return {
-    connect: hosts.flatMap((host) => [`${web}://${host}`, `${socket}://${host}`]),
-    script: hosts.map((host) => `${web}://${host}`),
-  };
+  const web = `${secure ? 'https' : 'http'}://${address.host}`;
+  return { connect: [web, `${secure ? 'wss' : 'ws'}://${address.host}`], script: [web] };
 }
 
 function functionsSource(region, projectId) {

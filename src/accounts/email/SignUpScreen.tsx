@@ -9,7 +9,13 @@ import { signUp } from './accountOperations';
 import { signUpFormError } from './accountFormErrors';
 import { CredentialFields } from './CredentialFields';
 import { EmailFormLayout, fieldStyle, FormSubmit } from './EmailFormLayout';
-import { SIGN_UP_RULES, type FormMessages, type FormValues, type SignUpField } from './formRules';
+import {
+  MAX_FULL_NAME_LENGTH,
+  SIGN_UP_RULES,
+  type FormMessages,
+  type FormValues,
+  type SignUpField,
+} from './formRules';
 import { QuestionLink } from './QuestionLink';
 import { useEmailForm } from './useEmailForm';
 
@@ -53,6 +59,7 @@ export function SignUpScreenView({
         autoCapitalize="words"
         value={values.fullName}
         onChange={(text) => onChange('fullName', text)}
+        maxLength={MAX_FULL_NAME_LENGTH}
         error={messages.fullName ?? undefined}
         style={fieldStyle}
       />

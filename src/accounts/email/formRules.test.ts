@@ -20,12 +20,12 @@ describe('sign-up field checks', () => {
       'Full name is too short (minimum is 3 characters)',
     ],
     ['a name of three characters passes', 'fullName', 'Ada', null],
-    ['a name of 255 characters passes', 'fullName', chars(255), null],
+    ['a name of 200 characters passes', 'fullName', chars(200), null],
     [
-      'a name of 256 characters is too long',
+      'a name of 201 characters is too long for the database',
       'fullName',
-      chars(256),
-      'Full name is too long (maximum is 255 characters)',
+      chars(201),
+      'Full name is too long (maximum is 200 characters)',
     ],
     ['a name of spaces is a name as typed', 'fullName', '   ', null],
     [

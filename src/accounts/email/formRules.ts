@@ -99,8 +99,14 @@ const EMAIL_RULES: FieldRules = {
 export type SignUpField = 'fullName' | 'email' | 'password';
 export type LoginField = 'email' | 'password';
 
+/** The longest full name the database takes. */
+export const MAX_FULL_NAME_LENGTH = 200;
+
 export const SIGN_UP_RULES: Record<SignUpField, FieldRules> = {
-  fullName: { presenceMessage: 'Please enter a name', rules: [lengthBetween('Full name', 3, 255)] },
+  fullName: {
+    presenceMessage: 'Please enter a name',
+    rules: [lengthBetween('Full name', 3, MAX_FULL_NAME_LENGTH)],
+  },
   email: EMAIL_RULES,
   password: {
     presenceMessage: 'Please enter a password',
