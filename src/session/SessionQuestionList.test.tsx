@@ -49,6 +49,21 @@ describe('SessionQuestionList', () => {
     error.mockRestore();
   });
 
+  it('lists the questions in the order of their keys, whatever their timestamps say', async () => {
+    const now = Date.now();
+    await openTalkWith({
+      '-OAbcdefghij_klmn-13': { question: 'Asked last, dated first', timestamp: now - 3 * HOUR },
+      '-OAbcdefghij_klmn-11': { question: 'Asked first, dated last', timestamp: now - HOUR },
+      '-OAbcdefghij_klmn-12': { question: 'Asked second, dated alike', timestamp: now - HOUR },
+    });
+
+    expect(screen.getAllByText(/^Asked /).map((text) => text.props.children)).toEqual([
+      'Asked first, dated last',
+      'Asked second, dated alike',
+      'Asked last, dated first',
+    ]);
+  });
+
   it('draws odd questions as far as they make sense', async () => {
     await openTalkWith({
       q1: { question: 42, timestamp: 'yesterday' },

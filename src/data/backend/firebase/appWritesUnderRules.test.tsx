@@ -29,6 +29,10 @@ interface DatabaseRead {
   auth: RulesAuth;
 }
 
+// The database server's clock runs ten minutes behind the phone's, so that
+// only a write dated by the server passes rules that ask for the server's time.
+const serverClock = () => Date.now() - 10 * 60_000;
+
 /** Every database call the app makes, with who was signed in and, for a write, what the database held. */
 function recordDatabaseCalls() {
   const writes: DatabaseWrite[] = [];
@@ -42,7 +46,7 @@ function recordDatabaseCalls() {
     const moment = async () => ({
       auth: auth(),
       contents: await backend.admin.get('/'),
-      now: Date.now(),
+      now: serverClock(),
     });
     return {
       ...backend,
@@ -210,7 +214,11 @@ describe('the app under the database rules', () => {
     '%s: every write and every read the app makes is allowed',
     async (_flow, { options, run, writes: expected }) => {
       const calls = recordDatabaseCalls();
-      const app = await renderApp({ ...options, seenThrough: calls.seenThrough });
+      const app = await renderApp({
+        ...options,
+        seenThrough: calls.seenThrough,
+        now: serverClock,
+      });
 
       await run(app, calls.writes);
 
