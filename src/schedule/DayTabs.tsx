@@ -1,17 +1,20 @@
 import type { Dayjs } from 'dayjs';
-import { useCallback, useRef, type ComponentType } from 'react';
+import { useCallback, useRef } from 'react';
 import { Dimensions, Pressable, ScrollView } from 'react-native';
+import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';
 import { selectDates, selectDayParam, type RouteMatch } from '../data/selectors';
 import { moderateScale, scale } from '../platform/scale';
-import type { Orientation } from '../shell/OrientationProvider';
-import { withOrientation } from './withOrientation';
-import { withRouter, type PathPusher } from './withRouter';
+import { useOrientation, type Orientation } from '../shell/OrientationProvider';
+import { useConferenceRoute } from './useConferenceRoute';
 
 const DEFAULT_BASE_ROUTE = '/schedule';
+
+/** Pushes a path onto the navigation history. */
+export type OpenPath = (path: string) => void;
 
 /**
  * The press action of the tab for `day`: it pushes the base path, a "/" and
@@ -19,9 +22,9 @@ const DEFAULT_BASE_ROUTE = '/schedule';
  */
 export function navigateToDay(
   day: number,
-  { history, baseRoute }: { history: PathPusher; baseRoute?: string },
+  { navigate, baseRoute }: { navigate: OpenPath; baseRoute?: string },
 ): () => void {
-  return () => history.push(`${baseRoute ?? DEFAULT_BASE_ROUTE}/${day}`);
+  return () => navigate(`${baseRoute ?? DEFAULT_BASE_ROUTE}/${day}`);
 }
 
 /** Where the strip scrolls after its content changed size. */
@@ -81,7 +84,7 @@ export interface DayTabsViewProps {
   /** The route's day, read as a whole number; no tab is active without one. */
   activeDay?: number;
   orientation: Orientation;
-  history: PathPusher;
+  navigate: OpenPath;
   baseRoute?: string;
 }
 
@@ -89,7 +92,7 @@ export function DayTabsView({
   dates = [],
   activeDay,
   orientation,
-  history,
+  navigate,
   baseRoute,
 }: DayTabsViewProps) {
   const list = useRef<ScrollView>(null);
@@ -127,7 +130,7 @@ export function DayTabsView({
         return (
           <Pressable
             key={day}
-            onPress={navigateToDay(day, { history, baseRoute })}
+            onPress={navigateToDay(day, { navigate, baseRoute })}
             accessibilityRole="tab"
             accessibilityLabel={weekday ? `${dayName} ${weekday}` : dayName}
             aria-selected={active}
@@ -155,7 +158,19 @@ export function selectDayTabsProps(conference: ConferenceValue, inputs: { match:
   };
 }
 
+const LiveDayTabs = connectConference(selectDayTabsProps)(DayTabsView);
+
 /** The strip of day tabs of the schedule and My Schedule. */
-export const DayTabs: ComponentType<DayTabsProps> = withRouter(
-  withOrientation(connectConference(selectDayTabsProps)(DayTabsView)),
-);
+export function DayTabs({ baseRoute }: DayTabsProps) {
+  const match = useConferenceRoute();
+  const orientation = useOrientation();
+  const navigate = useNavigate();
+  return (
+    <LiveDayTabs
+      match={match}
+      orientation={orientation}
+      navigate={navigate}
+      baseRoute={baseRoute}
+    />
+  );
+}

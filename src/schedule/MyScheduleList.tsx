@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -11,11 +11,11 @@ import { styled } from 'styled-components/native';
 import { connectConference } from '../data/ConferenceProvider';
 import { EmptyState, EmptyStateFullWidth } from '../data/errors/EmptyState';
 import type { BookmarkedSession, ConferenceValue } from '../data/model';
-import { selectBookmarkedSessions, selectCurrentDay } from '../data/selectors';
+import { selectBookmarkedSessions, selectCurrentDay, type RouteMatch } from '../data/selectors';
 import { SessionCard } from './cards/SessionCard';
 import { ScheduleViewState } from './ScheduleViewState';
+import { useConferenceRoute } from './useConferenceRoute';
 import { withListScroll, type ListScrollProps } from './withListScroll';
-import { withRouter, type RouterProps } from './withRouter';
 
 const emptySchedulePicture = require('../assets/images/schedule/empty-state.png');
 
@@ -133,14 +133,19 @@ function MyScheduleListView({
 
 function ignoreFailedScroll() {}
 
-function selectMyScheduleProps(conference: ConferenceValue, inputs: RouterProps) {
+function selectMyScheduleProps(conference: ConferenceValue, inputs: { match: RouteMatch }) {
   return {
     sessions: selectBookmarkedSessions(conference, inputs),
     currentDay: selectCurrentDay(conference, inputs),
   };
 }
 
-/** The attendee's bookmarked sessions of the day shown, as cards, or a hint to bookmark some. */
-export const MyScheduleList: ComponentType = withRouter(
-  connectConference(selectMyScheduleProps)(withListScroll(MyScheduleListView)),
+const LiveMyScheduleList = connectConference(selectMyScheduleProps)(
+  withListScroll(MyScheduleListView),
 );
+
+/** The attendee's bookmarked sessions of the day shown, as cards, or a hint to bookmark some. */
+export function MyScheduleList() {
+  const match = useConferenceRoute();
+  return <LiveMyScheduleList match={match} />;
+}

@@ -23,8 +23,8 @@ import { pagedScrolling } from '../platform/trackPaging';
 import { ScheduleEmptyState } from './ScheduleEmptyState';
 import { ScheduleViewState } from './ScheduleViewState';
 import { TrackColumn } from './TrackColumn';
+import { useConferenceRoute } from './useConferenceRoute';
 import { withListScroll, type ListScrollProps } from './withListScroll';
-import { withRouter } from './withRouter';
 
 /** The space at each side of the pages: this much of each neighbouring page shows. */
 export const PAGE_SIDE_SPACE = 15;
@@ -163,7 +163,10 @@ export function selectTrackPagerProps(
   };
 }
 
+const LiveTrackPager = withListScroll(connectConference(selectTrackPagerProps)(TrackPagerView));
+
 /** The pager under the day tabs of the Schedule screen. */
-export const TrackPager = withRouter(
-  withListScroll(connectConference(selectTrackPagerProps)(TrackPagerView)),
-);
+export function TrackPager() {
+  const match = useConferenceRoute();
+  return <LiveTrackPager match={match} />;
+}
