@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { watchReads } from '../data/testing/watchReads';
-import { talk } from '../session/sessionFixture';
+import { talk } from '../session/testing/sessionFixture';
 import { openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
-import { FUTURE_DATES, PAST_DATES, sessionDatabase, talk, TALK_PATH } from './sessionFixture';
+import { FUTURE_DATES, PAST_DATES, sessionDatabase, talk, TALK_PATH } from './testing/sessionFixture';
 
 async function openSession(id: string, dates: string, fields: Record<string, unknown> = {}) {
   const app = await renderApp({

@@ -6,7 +6,7 @@ import { supportEmail } from '../data/buildSettings';
 import { holdWrites } from '../data/testing/holdWrites';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
-import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './sessionFixture';
+import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './testing/sessionFixture';
 
 const QUESTIONS = `${TALK_PATH}/questions`;
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
-import { PAST_DATES, sessionDatabase, talk } from './sessionFixture';
+import { PAST_DATES, sessionDatabase, talk } from './testing/sessionFixture';
 
 const HOUR = 3_600_000;
 

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { supportEmail } from '../data/buildSettings';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
-import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './sessionFixture';
+import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './testing/sessionFixture';
 
 const ANNS_RATING = `${TALK_PATH}/ratings/u1`;
 

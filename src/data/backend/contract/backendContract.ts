@@ -3,7 +3,7 @@
  * runs. Each test works under its own fresh path and e-mail addresses, so the
  * suite can run against a shared emulator without clearing it.
  */
-import { failureCode } from '../embedded/testSupport';
+import { failureCode } from '../embedded/testing/testSupport';
 import {
   errorCode,
   type AuthUser,

@@ -1,7 +1,7 @@
 import type { AuthUser, SocialProvider } from '../types';
 import { createEmbeddedBackend } from './createEmbeddedBackend';
 import type { ProviderWindowAnswer } from './providerWindow';
-import { failureCode } from './testSupport';
+import { failureCode } from './testing/testSupport';
 
 function googleIdToken(claims: object): string {
   const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');

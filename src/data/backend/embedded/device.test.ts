@@ -1,6 +1,6 @@
 import type { PushNotification } from '../types';
 import { createEmbeddedBackend } from './createEmbeddedBackend';
-import { failureCode } from './testSupport';
+import { failureCode } from './testing/testSupport';
 
 describe('embedded messaging and notifications', () => {
   it('asks for the permission once undetermined, and grants it', async () => {

@@ -1,5 +1,5 @@
 import { createEmbeddedBackend, type EmbeddedBackend } from './createEmbeddedBackend';
-import { collect, failureCode, settle } from './testSupport';
+import { collect, failureCode, settle } from './testing/testSupport';
 
 const seed = {
   database: {

@@ -1,5 +1,5 @@
 import { createEmbeddedBackend } from './createEmbeddedBackend';
-import { failureCode } from './testSupport';
+import { failureCode } from './testing/testSupport';
 
 describe('embedded callable functions', () => {
   function backendIn(currentConference: string | null) {

@@ -2,7 +2,7 @@ import { pbkdf2Sync, randomBytes } from 'crypto';
 
 import { createEmbeddedBackend } from './createEmbeddedBackend';
 import { parseSeed, type Seed } from './seed';
-import { failureCode, SAMPLE_SEED } from './testSupport';
+import { failureCode, SAMPLE_SEED } from './testing/testSupport';
 
 describe('embedded backend seed', () => {
   it('starts from the seed: database, accounts with their passwords and the signed-in user', async () => {

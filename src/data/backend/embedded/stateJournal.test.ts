@@ -11,7 +11,7 @@ import {
 } from './createEmbeddedBackend';
 import type { Seed, SeedChoice } from './seed';
 import type { EmbeddedPersistence } from './stateJournal';
-import { collect, failureCode, SAMPLE_SEED, settle } from './testSupport';
+import { collect, failureCode, SAMPLE_SEED, settle } from './testing/testSupport';
 
 let storageCount = 0;
 const opened: EmbeddedStateStorage[] = [];

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { PAST_DATES, sessionDatabase, talk } from '../../../session/sessionFixture';
+import { PAST_DATES, sessionDatabase, talk } from '../../../session/testing/sessionFixture';
 import {
   conferenceDatabase,
   conferenceShown,
@@ -10,7 +10,7 @@ import {
 import { renderApp, type AppOptions, type RenderedApp } from '../../../shell/testing/renderApp';
 import type { EmbeddedBackend } from '../embedded';
 import type { Backend } from '../types';
-import { databaseUnderRules, type RulesAuth } from './databaseUnderRules';
+import { databaseUnderRules, type RulesAuth } from './testing/databaseUnderRules';
 
 interface DatabaseWrite {
   operation: 'set' | 'remove' | 'push';

@@ -1,7 +1,7 @@
 import { conferenceListenerPath } from '../../conference';
 import { CONFERENCE_FIELDS } from '../../model';
 import { SERVER_TIME } from '../types';
-import { databaseUnderRules, type RulesAuth } from './databaseUnderRules';
+import { databaseUnderRules, type RulesAuth } from './testing/databaseUnderRules';
 
 const NOW = Date.parse('2030-05-01T10:00:00Z');
 const ANN = { uid: 'u1' };

@@ -9,7 +9,7 @@ import {
   PUSH_SETTINGS,
   type PushBrowser,
   type PushBrowserChoices,
-} from './fakePushBrowser';
+} from './testing/fakePushBrowser';
 import type { FirebaseSettings } from './firebaseSettings';
 import { createMessagingService } from './firebaseMessaging.web';
 import { errorCode } from '../types';

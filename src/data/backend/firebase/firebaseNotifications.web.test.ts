@@ -3,7 +3,7 @@
  */
 import { initializeApp } from 'firebase/app';
 
-import { givePushBrowser, PUSH_SETTINGS, type PushBrowser } from './fakePushBrowser';
+import { givePushBrowser, PUSH_SETTINGS, type PushBrowser } from './testing/fakePushBrowser';
 import { createNotificationsService } from './firebaseNotifications.web';
 import {
   notificationOpenedMessage,

@@ -1,7 +1,7 @@
 import * as targaryen from 'targaryen';
 
-import rules from '../../../../database.rules.json';
-import { SERVER_TIME } from '../types';
+import rules from '../../../../../database.rules.json';
+import { SERVER_TIME } from '../../types';
 
 /** Who asks: a signed-in user by uid, or null for nobody signed in. */
 export type RulesAuth = { uid: string } | null;

@@ -1,5 +1,5 @@
-import { errorCode, type Backend, type BackendError, type DataSnapshot } from '../types';
-import type { Seed } from './seed';
+import { errorCode, type Backend, type BackendError, type DataSnapshot } from '../../types';
+import type { Seed } from '../seed';
 
 /** A small world: one conference, Ann signed in, Bob's account disabled. */
 export const SAMPLE_SEED: Seed = {

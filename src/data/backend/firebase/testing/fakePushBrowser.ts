@@ -5,7 +5,7 @@
  */
 import { TextEncoder } from 'node:util';
 
-import type { FirebaseSettings } from './firebaseSettings';
+import type { FirebaseSettings } from '../firebaseSettings';
 
 // Browsers have it, and the SDK and URL use it; jsdom leaves it out.
 Object.defineProperty(window, 'TextEncoder', { value: TextEncoder, configurable: true });
