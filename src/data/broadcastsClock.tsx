@@ -32,32 +32,37 @@ export interface BroadcastsClockInput {
 }
 
 /**
- * Gives `Component` the `broadcastsClock` input of the broadcasts selectors,
- * which moves when the next scheduled broadcast of the conference falls due:
- * a broadcast scheduled for 14:00 is received at 14:00, not with the next
- * change of the conference.
+ * The `broadcastsClock` input of the broadcasts selectors, which moves when
+ * the next scheduled broadcast of the conference falls due: a broadcast
+ * scheduled for 14:00 is received at 14:00, not with the next change of the
+ * conference.
  */
+export function useBroadcastsClock(): number {
+  const conference = useConference();
+  const clock = useSyncExternalStore(subscribe, readBroadcastsClock);
+  const next = selectNextBroadcastScheduleTime(conference, { broadcastsClock: clock });
+
+  useEffect(() => {
+    if (next === undefined) {
+      return undefined;
+    }
+    // A timer that fires early moves the clock all the same; the next one is set from there.
+    const timer = setTimeout(
+      moveBroadcastsClock,
+      Math.min(Math.max(next - Date.now(), 0), LONGEST_DELAY),
+    );
+    return () => clearTimeout(timer);
+  }, [next, clock]);
+
+  return clock;
+}
+
+/** Gives `Component` the `broadcastsClock` input of `useBroadcastsClock`. */
 export function withBroadcastsClock<P extends object>(
   Component: ComponentType<P & BroadcastsClockInput>,
 ): ComponentType<P> {
   function WithBroadcastsClock(props: P) {
-    const conference = useConference();
-    const clock = useSyncExternalStore(subscribe, readBroadcastsClock);
-    const next = selectNextBroadcastScheduleTime(conference, { broadcastsClock: clock });
-
-    useEffect(() => {
-      if (next === undefined) {
-        return undefined;
-      }
-      // A timer that fires early moves the clock all the same; the next one is set from there.
-      const timer = setTimeout(
-        moveBroadcastsClock,
-        Math.min(Math.max(next - Date.now(), 0), LONGEST_DELAY),
-      );
-      return () => clearTimeout(timer);
-    }, [next, clock]);
-
-    return <Component {...props} broadcastsClock={clock} />;
+    return <Component {...props} broadcastsClock={useBroadcastsClock()} />;
   }
   WithBroadcastsClock.displayName = `withBroadcastsClock(${Component.displayName ?? Component.name ?? 'Component'})`;
   return WithBroadcastsClock;

@@ -3,7 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
-import { withBroadcastsClock } from '../../data/broadcastsClock';
+import { useBroadcastsClock } from '../../data/broadcastsClock';
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue, UserDataValue } from '../../data/model';
 import { capText, LINE_CAP } from '../../data/shownText';
@@ -17,6 +17,7 @@ import { UnreadBadge } from './UnreadBadge';
 import {
   selectLastTimeBroadcastsAreRead,
   selectNumberOfUnreadBroadcasts,
+  type UnreadBroadcastsInputs,
 } from './unreadBroadcasts';
 
 const bellPicture = require('../../assets/images/broadcasts/bell-white.png');
@@ -123,16 +124,18 @@ function selectHeaderPropsOfUser(user: UserDataValue) {
   return { lastTimeBroadcastsAreRead: selectLastTimeBroadcastsAreRead(user) };
 }
 
-function selectHeaderProps(
-  conference: ConferenceValue,
-  inputs: { lastTimeBroadcastsAreRead?: number },
-) {
+function selectHeaderProps(conference: ConferenceValue, inputs: UnreadBroadcastsInputs) {
   return { numberOfUnreadBroadcasts: selectNumberOfUnreadBroadcasts(conference, inputs) };
 }
 
-const LivePageHeader = withBroadcastsClock(
-  connectUserData(selectHeaderPropsOfUser)(connectConference(selectHeaderProps)(PageHeaderView)),
+const ConnectedPageHeader = connectUserData(selectHeaderPropsOfUser)(
+  connectConference(selectHeaderProps)(PageHeaderView),
 );
+
+function LivePageHeader(props: PageHeaderProps) {
+  const broadcastsClock = useBroadcastsClock();
+  return <ConnectedPageHeader {...props} broadcastsClock={broadcastsClock} />;
+}
 
 /** The bar at the top of every conference screen: title, one left control, and the broadcasts bell. */
 export function PageHeader(props: PageHeaderProps) {
