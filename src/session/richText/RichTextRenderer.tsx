@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { readField } from '../../data/read';
 import { openURL } from '../../platform/links';
 import { longWordBreaking } from '../../platform/longWords';
-import { onIOSOr } from '../../platform/platformName';
+import { theme } from '../../shell/theme';
 import { type RichTextStyles, styleFor } from './descriptionStyles';
 import { parseRichText, type RichTextBlock, type TextRun, type TextSpan } from './parseRichText';
 
@@ -173,15 +173,15 @@ const looks = StyleSheet.create({
   paragraph: { marginVertical: 4 },
   heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   codePanel: {
-    backgroundColor: '#e8e8e8',
+    backgroundColor: theme.colors.lightGray,
     borderRadius: 4,
     padding: 8,
     marginVertical: 4,
   },
-  code: { fontFamily: onIOSOr('Courier New', 'monospace') },
+  code: { fontFamily: theme.fontFaces.monospace },
   quote: {
     borderLeftWidth: 4,
-    borderLeftColor: '#b5b5b5',
+    borderLeftColor: theme.colors.mediumGrey,
     paddingLeft: 10,
     marginLeft: 4,
     marginVertical: 4,
@@ -192,7 +192,7 @@ const looks = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#606060',
+    backgroundColor: theme.colors.gray,
     marginTop: 8,
     marginLeft: 4,
     marginRight: 10,
