@@ -4,11 +4,12 @@ import { Route, Routes } from 'react-router';
 import type { Backend } from '../data/backend/types';
 import { PageHeader } from '../shell/header/PageHeader';
 import { renderScreen, type AppOptions, type RenderedApp } from '../shell/testing/renderApp';
-import { BROADCASTS_EMPTY_TEXT, BroadcastsScreen, MARK_AS_READ_DELAY } from './BroadcastsScreen';
+import { BROADCASTS_EMPTY_TEXT, BroadcastsScreen } from './BroadcastsScreen';
+import { MARK_AS_READ_DELAY } from './useMarkBroadcastsRead';
 
 const HANDLE = 'acme';
 const MINUTE = 60_000;
-const LAST_READ = `users/u1/lastReadBroadcasts/${HANDLE}`;
+const LAST_READ = `/users/u1/lastReadBroadcasts/${HANDLE}`;
 const HIGHLIGHTED = '#FFF2D5';
 const PLAIN = '#fff';
 

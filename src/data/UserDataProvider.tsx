@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createSelector } from 'reselect';
 
 import { useBackend } from './backend/BackendContext';
+import { userPath } from './conference';
 import { ErrorScreen } from './errors/ErrorScreen';
 import { createLiveRecord } from './liveRecord';
 import type { UserData, UserDataValue } from './model';
@@ -82,7 +83,7 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
     }
     let attached = true;
     const detach = database.onValue(
-      `/users/${uid}`,
+      userPath(uid),
       (snapshot) => {
         if (attached && isPresent()) {
           setData(readUserData(uid, snapshot.exists, snapshot.value));

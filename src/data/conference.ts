@@ -10,7 +10,20 @@ import { buildSchedules } from './schedules';
  * Runs of "/" collapse into one, as the database reads them.
  */
 export function conferencePath(handle: string, ...segments: string[]): string {
-  return ['/conferences', handle, ...segments].join('/').replace(/\/{2,}/g, '/');
+  return databasePath('conferences', handle, ...segments);
+}
+
+/**
+ * The database path of a user's record, or of the node that `segments` name
+ * under it. A conference handle among the segments (the last-read time is
+ * kept per conference) stays as stored, as in `conferencePath`.
+ */
+export function userPath(uid: string, ...segments: string[]): string {
+  return databasePath('users', uid, ...segments);
+}
+
+function databasePath(...keys: string[]): string {
+  return `/${keys.join('/')}`.replace(/\/{2,}/g, '/');
 }
 
 /** Where the listener of one conference branch is attached; the bookmarks branch is the given user's own. */

@@ -1,5 +1,6 @@
 import { errorCode, type DatabaseService } from '../data/backend/types';
 import { conferencePath } from '../data/conference';
+import { setCurrentConference } from '../data/writes';
 import { sanitize } from './sanitize';
 
 /** `true` once the conference is stored as the user's current one, or why not. */
@@ -32,7 +33,7 @@ export async function lookUpConference(
     if (name.value === null || name.value === undefined || name.value === '') {
       return 'not-found';
     }
-    await database.set(`/users/${uid}/mobile/currentConference`, handle);
+    await setCurrentConference(database, uid, handle);
     return true;
   } catch (error) {
     return errorCode(error);

@@ -1,5 +1,6 @@
 import type { Backend } from '../data/backend/types';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { leaveConference } from '../data/writes';
 import { subscribeToPushNotifications } from './subscribeToPushNotifications';
 import { unsubscribeFromPushNotifications } from './unsubscribeFromPushNotifications';
 
@@ -67,7 +68,7 @@ export async function switchConference(context: MenuFlowContext): Promise<void> 
     if (uid === undefined) {
       throw new Error('Nobody is signed in');
     }
-    await backend.database.remove(`users/${uid}/mobile/currentConference`);
+    await leaveConference(backend.database, uid);
   } catch {
     stays = true;
     progress.hide();

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { useBackend } from '../data/backend/BackendContext';
-import { conferencePath } from '../data/conference';
 import { connectConference } from '../data/ConferenceProvider';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { ConferenceValue } from '../data/model';
@@ -15,6 +14,7 @@ import {
 import { CARD_CAP, capText } from '../data/shownText';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { usePresentFlag } from '../data/usePresentFlag';
+import { setBookmark } from '../data/writes';
 import { AppImage } from '../platform/AppImage';
 import { moderateScale, scale, verticalScale } from '../platform/scale';
 
@@ -91,10 +91,13 @@ function BookmarkToggleControl({
 
   async function toggle() {
     setBusy(true);
-    const path = conferencePath(String(conferenceHandle), 'bookmarks', String(uid), sessionId);
     const wasBookmarked = isBookmarked;
     try {
-      await (wasBookmarked ? database.remove(path) : database.set(path, true));
+      await setBookmark(
+        database,
+        { conferenceHandle: String(conferenceHandle), sessionId, uid: String(uid) },
+        !wasBookmarked,
+      );
     } catch {
       showNetworkErrorAlert(wasBookmarked ? REMOVE_FAILED_TITLE : SAVE_FAILED_TITLE);
     }

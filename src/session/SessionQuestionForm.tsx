@@ -5,11 +5,10 @@ import { styled } from 'styled-components/native';
 import { FormButton } from '../accounts/controls/FormButton';
 import { FormTextField } from '../accounts/controls/FormTextField';
 import { useBackend } from '../data/backend/BackendContext';
-import { SERVER_TIME } from '../data/backend/types';
-import { conferencePath } from '../data/conference';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { SessionView } from '../data/model';
 import { usePresentFlag } from '../data/usePresentFlag';
+import { askQuestion } from '../data/writes';
 import { onIOSOr } from '../platform/platformName';
 import { moderateScale } from '../platform/scale';
 
@@ -67,12 +66,11 @@ function QuestionForm({ session, conferenceHandle, userId, style }: SessionQuest
   // sends the same text once more.
   async function send() {
     try {
-      await database.push(conferencePath(conferenceHandle, 'sessions', session.id, 'questions'), {
+      await askQuestion(
+        database,
+        { conferenceHandle, sessionId: session.id, uid: userId },
         question,
-        // The database's own time: a phone's clock may be wrong, and the rules take no other.
-        timestamp: SERVER_TIME,
-        userId,
-      });
+      );
       if (isPresent()) {
         setQuestion('');
       }

@@ -3,10 +3,10 @@ import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-na
 import { styled } from 'styled-components/native';
 
 import { useBackend } from '../data/backend/BackendContext';
-import { conferencePath } from '../data/conference';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { SessionView } from '../data/model';
 import { usePresentFlag } from '../data/usePresentFlag';
+import { rateSession } from '../data/writes';
 import { AppImage } from '../platform/AppImage';
 import { moderateScale } from '../platform/scale';
 import { StarRow } from './StarRow';
@@ -100,10 +100,7 @@ function RatingSection({ session, conferenceHandle, userId, style }: SessionRati
     }
     setIsSubmitEnabled(false);
     try {
-      await database.set(
-        conferencePath(conferenceHandle, 'sessions', session.id, 'ratings', userId),
-        rating,
-      );
+      await rateSession(database, { conferenceHandle, sessionId: session.id, uid: userId }, rating);
       if (isPresent()) {
         setIsFeedbackVisible(true);
       }

@@ -1,4 +1,5 @@
 import { errorCode, type Backend } from '../../data/backend/types';
+import { saveFullName } from '../../data/writes';
 
 /** What a form's account call gives: true on success, else the failure's code. */
 export type AccountResult = true | string;
@@ -16,7 +17,7 @@ export async function signUp(
 ): Promise<AccountResult> {
   try {
     const { user } = await backend.auth.createUserWithEmailAndPassword(email, password);
-    await backend.database.set(`/users/${user.uid}/fullName`, fullName);
+    await saveFullName(backend.database, user.uid, fullName);
     return true;
   } catch (error) {
     return errorCode(error);
