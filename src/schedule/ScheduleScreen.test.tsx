@@ -222,6 +222,18 @@ describe('DayTabs', () => {
     expect(app.history.index).toBe(before + 1);
   });
 
+  it('moves the selection and the pager to the day of the tab pressed', async () => {
+    await renderSchedule('/schedule/1');
+    expect(pagedTrackIds()).toEqual(['hall']);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Day 1 Tuesday' }));
+
+    expect(screen.getByRole('tab', { selected: true })).toBe(
+      screen.getByRole('tab', { name: 'Day 1 Tuesday' }),
+    );
+    expect(pagedTrackIds()).toEqual(['annex']);
+  });
+
   const screenWidth = 400;
   it.each([
     ['leaves the first day where it is', 2000, 10, 0, { to: 'nowhere' }],
