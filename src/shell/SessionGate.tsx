@@ -1,35 +1,14 @@
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { useLocation, type Location } from 'react-router';
 
 import { AccountRouter } from '../accounts/AccountRouter';
-import { useBackend } from '../data/backend/BackendContext';
-import type { AnalyticsService } from '../data/backend/types';
+import { withSessionState } from '../data/SignedInUserProvider';
 import { withConferenceHandle } from '../data/UserDataProvider';
 import { ConferenceRouter } from './ConferenceRouter';
-import { withSessionState } from '../data/SignedInUserProvider';
+import { useScreenReports } from './useScreenReports';
 
 interface SessionGateViewProps {
   sessionIsReady: boolean;
   loggedIn: boolean;
-  conferenceHandle?: string | null;
-}
-
-// Results and failures of screen analytics are of no concern to the attendee.
-function ignore(): void {}
-
-function reportScreen(
-  analytics: AnalyticsService,
-  path: string,
-  conferenceHandle: string | null | undefined,
-): void {
-  analytics.setCurrentScreen(path).catch(ignore);
-  analytics
-    .logEvent('screen_open', {
-      path,
-      ...(conferenceHandle === undefined ? {} : { conferenceHandle }),
-    })
-    .catch(ignore);
 }
 
 function Area({ sessionIsReady, loggedIn }: SessionGateViewProps) {
@@ -39,33 +18,25 @@ function Area({ sessionIsReady, loggedIn }: SessionGateViewProps) {
   return loggedIn ? <ConferenceRouter /> : <AccountRouter />;
 }
 
-/**
- * Shows the account area or the conference area by who is signed in, and
- * reports every change of screen to analytics.
- */
-function SessionGateView({ sessionIsReady, loggedIn, conferenceHandle }: SessionGateViewProps) {
-  const location = useLocation();
-  const { analytics } = useBackend();
-  // What the gate held at its last drawing: each report names the handle from
-  // before the step that brought the new location.
-  const held = useRef<{ location: Location; conferenceHandle: string | null | undefined }>({
-    location,
-    conferenceHandle,
-  });
-
-  useEffect(() => {
-    const before = held.current;
-    held.current = { location, conferenceHandle };
-    if (location !== before.location) {
-      reportScreen(analytics, location.pathname, before.conferenceHandle);
-    }
-  }, [analytics, location, conferenceHandle]);
-
+function SessionGateView(props: SessionGateViewProps) {
   return (
     <View style={{ flex: 1 }}>
-      <Area sessionIsReady={sessionIsReady} loggedIn={loggedIn} />
+      <Area {...props} />
     </View>
   );
 }
 
-export const SessionGate = withSessionState(withConferenceHandle(SessionGateView));
+interface SessionGateContentProps extends SessionGateViewProps {
+  conferenceHandle?: string | null;
+}
+
+/**
+ * Shows the account area or the conference area by who is signed in, and
+ * reports every change of screen to analytics.
+ */
+function SessionGateContent({ conferenceHandle, ...shown }: SessionGateContentProps) {
+  useScreenReports(conferenceHandle);
+  return <SessionGateView {...shown} />;
+}
+
+export const SessionGate = withSessionState(withConferenceHandle(SessionGateContent));

@@ -1,0 +1,114 @@
+import { useEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+
+import { useBackend } from '../data/backend/BackendContext';
+import type { AnalyticsService } from '../data/backend/types';
+import type { ConferenceValue, UserDataValue } from '../data/model';
+import { useLatest } from '../data/useLatest';
+import { usePresentFlag } from '../data/usePresentFlag';
+
+export interface ConferenceAreaState {
+  hasConference: boolean | undefined;
+  /** Absent with the user data, false when the user has no record. */
+  userId: string | false | undefined;
+  conferenceHandle: string | null | undefined;
+  conferenceIsReady: boolean;
+  currentDay: number | undefined;
+  /** The live records themselves: every change of either is a change of the area. */
+  userData: UserDataValue;
+  conference: ConferenceValue;
+}
+
+function logAnalyticsFailure(error: unknown): void {
+  console.log('Unexpected error while telling analytics about the user', error);
+}
+
+/** Tells analytics who the user is and which conference they attend, one call after the other. */
+async function identifyUser(
+  analytics: AnalyticsService,
+  userId: string,
+  conferenceHandle: string,
+): Promise<void> {
+  try {
+    await analytics.setUserId(userId);
+    await analytics.setUserProperty('conferenceHandle', conferenceHandle);
+  } catch (error) {
+    logAnalyticsFailure(error);
+  }
+}
+
+/**
+ * What the conference area does as it changes: an opened notification leads
+ * to the broadcasts, once the conference has loaded when it is still loading;
+ * a conference that has loaded, or replaced another, starts on the schedule of
+ * its today; and analytics hears who the user is on every change.
+ */
+export function useFollowConferenceArea({
+  hasConference,
+  userId,
+  conferenceHandle,
+  conferenceIsReady,
+  currentDay,
+  userData,
+  conference,
+}: ConferenceAreaState): void {
+  const { analytics, notifications } = useBackend();
+  const location = useLocation();
+  const navigate = useLatest(useNavigate());
+  const isPresent = usePresentFlag();
+  const before = useRef<{
+    hasConference: boolean | undefined;
+    conferenceIsReady: boolean;
+    conferenceId: string | undefined;
+  } | null>(null);
+  // The notification that started the app usually answers while the conference
+  // loads; its broadcasts then open over the schedule that loading ends on.
+  const broadcastsAfterLoading = useRef(false);
+
+  useEffect(() => {
+    const openBroadcasts = () => navigate.current('/broadcasts');
+    const stopListening = notifications.onNotificationOpened(openBroadcasts);
+    notifications.getInitialNotification().then(
+      (notification) => {
+        if (!notification || !isPresent()) {
+          return;
+        }
+        const area = before.current;
+        if (area?.hasConference && area.conferenceIsReady) {
+          openBroadcasts();
+        } else if (area?.hasConference !== false) {
+          broadcastsAfterLoading.current = true;
+        }
+      },
+      (error: unknown) =>
+        console.log('Unexpected error while asking for the opening notification', error),
+    );
+    return stopListening;
+  }, [notifications, navigate, isPresent]);
+
+  useEffect(() => {
+    const previous = before.current;
+    const conferenceId = conference?.id;
+    before.current = { hasConference, conferenceIsReady, conferenceId };
+    // A conference set straight in the user's record may arrive whole before
+    // the area draws again, with no loading in between: it counts as loaded.
+    if (
+      hasConference &&
+      conferenceIsReady &&
+      previous?.hasConference === true &&
+      (!previous.conferenceIsReady || previous.conferenceId !== conferenceId)
+    ) {
+      navigate.current(`/schedule/${currentDay ?? 0}`);
+      if (broadcastsAfterLoading.current) {
+        navigate.current('/broadcasts');
+      }
+    }
+    if (hasConference !== undefined && !(hasConference && !conferenceIsReady)) {
+      broadcastsAfterLoading.current = false;
+    }
+    if (userId && conferenceHandle) {
+      void identifyUser(analytics, userId, conferenceHandle);
+    }
+    // Every change of the area counts, also one that leaves these values as they were.
+  }, [location, userData, conference]); // eslint-disable-line react-hooks/exhaustive-deps
+}
