@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { withBroadcastsClock, type BroadcastsClockInput } from '../data/broadcastsClock';
+import { useBroadcastsClock, type BroadcastsClockInput } from '../data/broadcastsClock';
 import { connectConference } from '../data/ConferenceProvider';
 import { EmptyState, EmptyStateFullWidth } from '../data/errors/EmptyState';
 import type { ConferenceValue, ReceivedBroadcast, UserDataValue } from '../data/model';
@@ -107,13 +107,16 @@ function selectLastRead(user: UserDataValue) {
   return { lastReadBroadcasts: selectLastReadBroadcasts(user) };
 }
 
-/** The "/broadcasts" screen. */
-export const BroadcastsScreen = withBroadcastsClock(
-  withConferenceHandle(
-    connectUserData(selectLastRead)(
-      connectUser(selectUid)(
-        connectConference(selectBroadcastsOfConference)(BroadcastsScreenContent),
-      ),
+const ConnectedBroadcastsScreen = withConferenceHandle(
+  connectUserData(selectLastRead)(
+    connectUser(selectUid)(
+      connectConference(selectBroadcastsOfConference)(BroadcastsScreenContent),
     ),
   ),
 );
+
+/** The "/broadcasts" screen. */
+export function BroadcastsScreen() {
+  const broadcastsClock = useBroadcastsClock();
+  return <ConnectedBroadcastsScreen broadcastsClock={broadcastsClock} />;
+}

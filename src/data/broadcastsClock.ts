@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { useConference } from './ConferenceProvider';
 import { selectNextBroadcastScheduleTime } from './selectors';
@@ -55,15 +55,4 @@ export function useBroadcastsClock(): number {
   }, [next, clock]);
 
   return clock;
-}
-
-/** Gives `Component` the `broadcastsClock` input of `useBroadcastsClock`. */
-export function withBroadcastsClock<P extends object>(
-  Component: ComponentType<P & BroadcastsClockInput>,
-): ComponentType<P> {
-  function WithBroadcastsClock(props: P) {
-    return <Component {...props} broadcastsClock={useBroadcastsClock()} />;
-  }
-  WithBroadcastsClock.displayName = `withBroadcastsClock(${Component.displayName ?? Component.name ?? 'Component'})`;
-  return WithBroadcastsClock;
 }
