@@ -4,8 +4,10 @@
 // a build without them still resolves (their buttons then report that the
 // sign-in failed; there are no notifications and no analytics).
 
+const { buildSetting } = require('./buildSettings.cjs');
+
 function setting(name) {
-  return process.env[name]?.trim() || undefined;
+  return buildSetting(process.env, name);
 }
 
 function facebookPlugin(displayName) {

@@ -1,11 +1,12 @@
 // The bundler's setup: which backend a build carries, what the web build takes
 // of react-native-web, and a transform cache that cannot hand one build's
 // output to another.
-const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { FileStore } = require('@expo/metro-config/file-store');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { isFirebaseBuild, settingsFingerprint } = require('./buildSettings.cjs');
 
 const BACKEND_FOLDER = path.join(__dirname, 'src', 'data', 'backend');
 const EMBEDDED_APP_BACKENDS = new Set(
@@ -23,26 +24,6 @@ const STYLED_COMPONENTS_REACT_NATIVE = path.join(
   'metro',
   'reactNativeForStyledComponents.js',
 );
-const FIREBASE_REQUIRED_SETTINGS = [
-  'EXPO_PUBLIC_FIREBASE_API_KEY',
-  'EXPO_PUBLIC_FIREBASE_DATABASE_URL',
-  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
-];
-
-/** A build talks to Firebase when its API key, database address and project id are all set. */
-function isFirebaseBuild(env) {
-  return FIREBASE_REQUIRED_SETTINGS.every((name) => env[name]?.trim());
-}
-
-/** The EXPO_PUBLIC_ settings, which the transform writes into the modules that read them. */
-function buildSettingsHash(env) {
-  const settings = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => `${name}=${env[name]}`);
-  return createHash('sha256').update(settings.join('\n')).digest('hex');
-}
-
 const config = getDefaultConfig(__dirname);
 
 // The default cache is shared by every project on the machine and its keys leave
@@ -53,7 +34,8 @@ config.cacheStores = [
     root: process.env.ZEPLO_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro'),
   }),
 ];
-config.cacheVersion = buildSettingsHash(process.env);
+// The EXPO_PUBLIC_ settings are written into the modules that read them.
+config.cacheVersion = settingsFingerprint(process.env);
 
 const firebaseBuild = isFirebaseBuild(process.env);
 

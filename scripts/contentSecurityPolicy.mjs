@@ -1,7 +1,9 @@
 // The content security policy the web app is served under. The page loads
 // only its own scripts; react-native-web writes inline styles; pictures come
 // from the database's content (https: and data: addresses). A build made with
-// Firebase settings also talks to the hosts of those services, and to no others.
+// Firebase settings also talks to its project's hosts and to the services it
+// uses, and to no others; buildSettings.cjs says which those are.
+import { hasAnalytics, hasWebPush, projectHosts } from '../buildSettings.cjs';
 
 const AUTH_HOSTS = ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
 const INSTALLATIONS_HOST = 'https://firebaseinstallations.googleapis.com';
@@ -20,67 +22,28 @@ const ANALYTICS_HOSTS = [
 const ANALYTICS_SCRIPTS = [TAG_HOST];
 // The Facebook and Google sign-in window: the SDK's loader script, then its frame on the auth domain.
 const SIGN_IN_WINDOW_SCRIPTS = ['https://apis.google.com'];
-const DEFAULT_FUNCTIONS_REGION = 'us-central1';
-
-function firebaseSetting(environment, name) {
-  return environment[`EXPO_PUBLIC_FIREBASE_${name}`]?.trim() || undefined;
-}
-
-function addressOrNull(text) {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
 
 /**
- * The project's own database host alone, never its domain, which holds every
- * other project's database too: its web socket, and its long polling, which
- * the client falls back to by script.
- */
-function databaseSources(databaseURL) {
-  const address = addressOrNull(databaseURL);
-  if (!address) {
-    return { connect: [], script: [] };
-  }
-  const secure = address.protocol === 'https:';
-  const web = `${secure ? 'https' : 'http'}://${address.host}`;
-  return { connect: [web, `${secure ? 'wss' : 'ws'}://${address.host}`], script: [web] };
-}
-
-function functionsSource(region, projectId) {
-  const custom = /^https?:\/\//i.test(region) ? addressOrNull(region) : null;
-  return custom ? custom.origin : `https://${region}-${projectId}.cloudfunctions.net`;
-}
-
-/**
- * The hosts a build made with `environment`'s EXPO_PUBLIC_FIREBASE_ settings
- * reaches, or null when those settings give no Firebase project (the build
- * then runs on its embedded backend).
+ * The hosts a build made with `environment`'s settings reaches: its own
+ * project's and the services' it uses, or null for a build on its embedded
+ * backend.
  */
 function firebaseSources(environment) {
-  const apiKey = firebaseSetting(environment, 'API_KEY');
-  const databaseURL = firebaseSetting(environment, 'DATABASE_URL');
-  const projectId = firebaseSetting(environment, 'PROJECT_ID');
-  if (!apiKey || !databaseURL || !projectId) {
+  const project = projectHosts(environment);
+  if (!project) {
     return null;
   }
-  const database = databaseSources(databaseURL);
-  const region = firebaseSetting(environment, 'FUNCTIONS_REGION') ?? DEFAULT_FUNCTIONS_REGION;
-  const connect = [...AUTH_HOSTS, ...database.connect, functionsSource(region, projectId)];
-  const script = [...database.script, ...SIGN_IN_WINDOW_SCRIPTS];
-  const authDomain = firebaseSetting(environment, 'AUTH_DOMAIN') ?? `${projectId}.firebaseapp.com`;
-  const frame = [`https://${authDomain}`];
-  // Browser push, which needs all three; without it the page never asks for a token.
-  if (
-    firebaseSetting(environment, 'MESSAGING_SENDER_ID') &&
-    firebaseSetting(environment, 'APP_ID') &&
-    firebaseSetting(environment, 'VAPID_KEY')
-  ) {
+  // The database's long polling, which the client falls back to, comes by script.
+  const { database } = project;
+  const connect = [...AUTH_HOSTS, ...(database ? [database.web, database.socket] : [])];
+  connect.push(project.functions);
+  const script = [...(database ? [database.web] : []), ...SIGN_IN_WINDOW_SCRIPTS];
+  const frame = [project.signIn];
+  // Without browser push the page never asks for a token.
+  if (hasWebPush(environment)) {
     connect.push(...MESSAGING_HOSTS);
   }
-  if (firebaseSetting(environment, 'MEASUREMENT_ID')) {
+  if (hasAnalytics(environment)) {
     connect.push(...ANALYTICS_HOSTS);
     script.push(...ANALYTICS_SCRIPTS);
   }

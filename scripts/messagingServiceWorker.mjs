@@ -8,15 +8,13 @@ import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 
+import { firebaseProject, hasWebPush } from '../buildSettings.cjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = path.join(ROOT, 'src', 'data', 'backend', 'firebase', 'serviceWorker');
 
 /** Where the page registers it (firebaseMessaging.web.ts): the site's root, for the scope "/". */
 export const MESSAGING_SERVICE_WORKER = 'firebase-messaging-sw.js';
-
-function setting(environment, name) {
-  return environment[`EXPO_PUBLIC_FIREBASE_${name}`]?.trim() || undefined;
-}
 
 /**
  * The Firebase settings the worker needs, from `environment`'s
@@ -24,17 +22,11 @@ function setting(environment, name) {
  * browsers can get push from.
  */
 export function messagingWorkerSettings(environment) {
-  const settings = {
-    apiKey: setting(environment, 'API_KEY'),
-    databaseURL: setting(environment, 'DATABASE_URL'),
-    projectId: setting(environment, 'PROJECT_ID'),
-    messagingSenderId: setting(environment, 'MESSAGING_SENDER_ID'),
-    appId: setting(environment, 'APP_ID'),
-  };
-  const complete =
-    Object.values(settings).every((value) => value !== undefined) &&
-    setting(environment, 'VAPID_KEY') !== undefined;
-  return complete ? settings : null;
+  if (!hasWebPush(environment)) {
+    return null;
+  }
+  const { apiKey, databaseURL, projectId, messagingSenderId, appId } = firebaseProject(environment);
+  return { apiKey, databaseURL, projectId, messagingSenderId, appId };
 }
 
 /** Writes the messaging service worker for a build made with `env` into `outputDir`. */

@@ -2,7 +2,6 @@
 // what it is built from, with compressed copies of its files beside them.
 // Shared by the web server, the browser tests and the benchmarks.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -10,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
+import { settingsFingerprint } from '../buildSettings.cjs';
 import { writeMessagingServiceWorker } from './messagingServiceWorker.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +28,7 @@ const INPUT_FILES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'buildSettings.cjs',
   'tsconfig.json',
   'scripts/messagingServiceWorker.mjs',
 ];
@@ -82,15 +83,6 @@ function newestInputTime() {
   return newest;
 }
 
-// The bundler writes EXPO_PUBLIC_ settings into the bundle, so a change of them needs a new build.
-function buildSettingsFingerprint() {
-  const settings = Object.keys(process.env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => `${name}=${process.env[name]}`);
-  return createHash('sha256').update(settings.join('\n')).digest('hex');
-}
-
 function readStamp() {
   try {
     return JSON.parse(readFileSync(STAMP, 'utf8'));
@@ -108,7 +100,7 @@ export function staleReason() {
   if (!stamp) {
     return 'the web build was not made by this script';
   }
-  if (stamp.settings !== buildSettingsFingerprint()) {
+  if (stamp.settings !== settingsFingerprint(process.env)) {
     return 'the EXPO_PUBLIC_ build settings changed';
   }
   if (newestInputTime() > stamp.inputsTime) {
@@ -228,5 +220,5 @@ export async function ensureWebBuild({ mode = 'auto', log = (line) => console.er
   log('Building the web app (expo export --platform web)...');
   const inputsTime = newestInputTime();
   await exportWebApp({ outputDir: DIST });
-  writeFileSync(STAMP, JSON.stringify({ inputsTime, settings: buildSettingsFingerprint() }));
+  writeFileSync(STAMP, JSON.stringify({ inputsTime, settings: settingsFingerprint(process.env) }));
 }

@@ -4,7 +4,7 @@
  * inline it.
  */
 
-/** A setting's value, or undefined when it is unset or blank. */
+/** A setting's value, or undefined when it is unset or blank, as the build reads it (buildSettings.cjs). */
 export function buildSetting(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
   return trimmed ? trimmed : undefined;

@@ -3,9 +3,10 @@ import { buildSetting } from './buildSettings';
 
 /**
  * The Firebase project of a Firebase build, from the EXPO_PUBLIC_FIREBASE_
- * variables. metro.config.js makes a build a Firebase build when the API key,
- * database address and project id are all set and not blank; other builds
- * never read these.
+ * variables, each named in full so that the bundler inlines it. Which build is
+ * a Firebase build, and what its project is, the build decides in
+ * buildSettings.cjs at the root (firebaseProject); other builds never read
+ * these, and firebaseBuildSettings.test.ts keeps the two alike.
  */
 export const firebaseBuildSettings: FirebaseSettings = {
   apiKey: buildSetting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY) ?? '',
