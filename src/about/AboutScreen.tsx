@@ -17,7 +17,7 @@ const backgroundPicture = require('../assets/images/about-bg-default.png');
 
 const Area = styled.View`
   flex: 1;
-  background-color: #eeeeee;
+  background-color: ${({ theme }) => theme.colors.paleGray};
 `;
 
 const Content = styled.ScrollView.attrs({ bounces: false })`
@@ -45,14 +45,14 @@ const VenueButton = styled.TouchableOpacity.attrs({ activeOpacity: 0.5 })`
   margin-top: 20px;
   margin-bottom: 20px;
   padding-vertical: ${() => verticalScale(10)}px;
-  background-color: rgb(36, 139, 209);
+  background-color: ${({ theme }) => theme.colors.brand};
 `;
 
 const VenueLabel = styled.Text`
   text-align: center;
   font-family: 'NunitoSans-SemiBold';
   font-size: ${() => moderateScale(20, 18)}px;
-  color: #ffffff;
+  color: ${({ theme }) => theme.colors.light};
 `;
 
 const PoweredBy = styled.Text`

@@ -14,8 +14,6 @@ import { LogoWordMark } from './LogoWordMark';
 
 const welcomePicture = require('../assets/images/welcome-screen.png');
 
-const FLAT_BACKDROP = { backgroundColor: 'transparent', elevation: 0 };
-
 /** The welcome screen's look without the choices, a spinner turning over it. */
 export function LoadingScreen() {
   const theme = useTheme();
@@ -26,7 +24,11 @@ export function LoadingScreen() {
           <WelcomeText>Welcome!</WelcomeText>
           <LogoWordMark width={180} height={50} />
         </HeaderView>
-        <LoadingOverlay isVisible color={theme.colors.dark} modalStyle={FLAT_BACKDROP} />
+        <LoadingOverlay
+          isVisible
+          color={theme.colors.dark}
+          modalStyle={{ backgroundColor: theme.colors.transparent, elevation: 0 }}
+        />
         <ImageView>
           <AppImage
             source={welcomePicture}

@@ -10,8 +10,6 @@ import { GoogleButton } from './social/GoogleButton';
 
 const welcomePicture = require('../assets/images/welcome-screen.png');
 
-const EMAIL_BUTTON_COLOR = '#3D3D9A';
-
 const Choices = styled.View`
   width: 75%;
   margin-top: ${() => verticalScale(12)}px;
@@ -25,8 +23,8 @@ const EmailButton = styled.TouchableOpacity`
   justify-content: center;
   padding: 8px 16px;
   border-radius: 4px;
-  background-color: ${EMAIL_BUTTON_COLOR};
-  shadow-color: #000;
+  background-color: ${({ theme }) => theme.colors.indigo};
+  shadow-color: ${({ theme }) => theme.colors.black};
   shadow-offset: 0px 2px;
   shadow-opacity: 0.2;
   shadow-radius: 3px;

@@ -3,11 +3,11 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { renderScreen } from '../shell/testing/renderApp';
+import { theme } from '../shell/theme';
 import { readBroadcastMessages } from './broadcastMessages';
 import { BroadcastItem } from './BroadcastItem';
 import { BroadcastsScreen } from './BroadcastsScreen';
 import { LIST_CARD_WIDTH } from './BroadcastListMessage';
-import { DETECTED_LINK_COLOR } from './LinkDetectingText';
 
 const TIME = '5 minutes ago';
 
@@ -158,7 +158,7 @@ describe('BroadcastItem', () => {
     await drawBroadcast([{ type: 'text', message: 'Slides at https://acme.test/slides today' }]);
 
     const link = screen.getByRole('link', { name: 'https://acme.test/slides' });
-    expect(link).toHaveStyle({ color: DETECTED_LINK_COLOR });
+    expect(link).toHaveStyle({ color: theme.colors.link });
     await act(() => fireEvent.press(link));
 
     expect(Linking.openURL).toHaveBeenCalledWith('https://acme.test/slides');
@@ -183,7 +183,7 @@ describe('BroadcastItem', () => {
       await drawBroadcast(messages);
 
       const link = screen.getByRole('link', { name: written });
-      expect(link).toHaveStyle({ color: DETECTED_LINK_COLOR });
+      expect(link).toHaveStyle({ color: theme.colors.link });
       await act(() => fireEvent.press(link));
 
       expect(Linking.openURL).toHaveBeenCalledWith(opened);

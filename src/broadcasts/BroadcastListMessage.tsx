@@ -1,4 +1,5 @@
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { isIOS } from '../platform/platformName';
 import type { BroadcastGenericMessage } from './broadcastMessages';
@@ -10,7 +11,6 @@ export const LIST_CARD_WIDTH = WINDOW_WIDTH - 40;
 const SNAP_INTERVAL = WINDOW_WIDTH - 30;
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#fff' },
   row: { alignItems: 'flex-start' },
 });
 
@@ -26,6 +26,7 @@ export function BroadcastListMessage({
   time,
   isHighlighted,
 }: BroadcastListMessageProps) {
+  const theme = useTheme();
   return (
     <FlatList
       horizontal
@@ -39,7 +40,7 @@ export function BroadcastListMessage({
           isHighlighted={isHighlighted}
         />
       )}
-      style={styles.list}
+      style={{ backgroundColor: theme.colors.light }}
       contentContainerStyle={styles.row}
       snapToInterval={SNAP_INTERVAL}
       snapToAlignment="center"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { useBroadcastsClock, type BroadcastsClockInput } from '../data/broadcastsClock';
@@ -26,16 +26,13 @@ export const BROADCASTS_EMPTY_TEXT = 'Keep an eye for broadcasts here';
 
 const Body = styled.View`
   flex: 1;
-  background-color: #eeeeee;
+  background-color: ${({ theme }) => theme.colors.paleGray};
 `;
 
-const styles = StyleSheet.create({
-  separator: { height: 1, backgroundColor: 'rgba(5, 26, 37, 0.05)' },
-});
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
+const Separator = styled.View`
+  height: 1px;
+  background-color: ${({ theme }) => theme.colors.separator};
+`;
 
 /** A row's identity: its time, and its key for broadcasts sent at the same moment. */
 function rowKey(broadcast: ReceivedBroadcast): string {

@@ -1,9 +1,8 @@
 import { LinkifyIt } from 'linkify-it';
 import { Text } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { openSentAddress } from './openSentAddress';
-
-export const DETECTED_LINK_COLOR = '#2980b9';
 
 // Web addresses only, also those written without a scheme ("www.example.org/6"),
 // which read as http; e-mail, ftp: and scheme-relative addresses stay plain text.
@@ -36,6 +35,7 @@ export function findLinks(text: string): TextPiece[] {
  * link opener. It goes inside a text element, which gives the other runs their look.
  */
 export function LinkDetectingText({ text }: { text: string }) {
+  const theme = useTheme();
   return (
     <>
       {findLinks(text).map((piece, index) =>
@@ -43,7 +43,7 @@ export function LinkDetectingText({ text }: { text: string }) {
           <Text
             key={index}
             accessibilityRole="link"
-            style={{ color: DETECTED_LINK_COLOR }}
+            style={{ color: theme.colors.link }}
             onPress={() => void openSentAddress(piece.url)}
           >
             {piece.text}

@@ -23,7 +23,6 @@ export interface MenuItemProps {
 }
 
 const BORDER_WIDTH = isIOS ? 1 : 1.5;
-const BORDER_COLOR = 'rgba(0, 0, 0, 0.1)';
 
 const Row = styled.View<{ first: boolean; last: boolean }>`
   flex-direction: row;
@@ -34,7 +33,7 @@ const Row = styled.View<{ first: boolean; last: boolean }>`
   margin-top: ${({ first }) => (first ? verticalScale(15) : 0)}px;
   border-top-width: ${({ first }) => (first ? BORDER_WIDTH : 0)}px;
   border-bottom-width: ${({ last }) => (last ? BORDER_WIDTH : 0)}px;
-  border-color: ${BORDER_COLOR};
+  border-color: ${({ theme }) => theme.colors.hairline};
 `;
 
 const IconCell = styled.View`

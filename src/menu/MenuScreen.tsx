@@ -13,7 +13,7 @@ const POWER = require('../assets/images/power/dark.png');
 
 const Body = styled.View`
   flex: 1;
-  background-color: #eeeeee;
+  background-color: ${({ theme }) => theme.colors.paleGray};
 `;
 
 function MenuScreenView({ isLoading, loadingMessage, onSwitchConference, onLogOut }: MenuFlows) {

@@ -116,7 +116,7 @@ function stylesFor(theme: DefaultTheme) {
       alignItems: 'center',
       justifyContent: 'center',
       padding: 24,
-      backgroundColor: 'rgba(0, 0, 0, 0.4)',
+      backgroundColor: theme.colors.backdrop,
     },
     card: {
       width: '100%',
@@ -126,7 +126,7 @@ function stylesFor(theme: DefaultTheme) {
       paddingBottom: 8,
       borderRadius: 8,
       backgroundColor: theme.colors.light,
-      shadowColor: '#000',
+      shadowColor: theme.colors.black,
       shadowOpacity: 0.25,
       shadowRadius: 12,
       shadowOffset: { width: 0, height: 4 },

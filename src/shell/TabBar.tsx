@@ -66,7 +66,7 @@ const Bar = styled.View`
   padding-top: ${() => verticalScale(5)}px;
   padding-bottom: ${() => verticalScale(isIPhoneXFamily() ? 15 : 5)}px;
   background-color: ${({ theme }) => theme.colors.light};
-  shadow-color: #000;
+  shadow-color: ${({ theme }) => theme.colors.black};
   shadow-opacity: 0.1;
   shadow-offset: 0px -3px;
   shadow-radius: 5px;

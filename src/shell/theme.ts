@@ -16,6 +16,19 @@ const colors = {
   highlight: '#FAFAFA',
   lightOpacity: '#c1c1c1',
   attention: '#EB5A46',
+  black: '#000',
+  paleGray: '#eeeeee',
+  offWhite: '#f7f7f7',
+  navy: '#122E40',
+  slateGray: '#94999D',
+  khaki: '#A49370',
+  indigo: '#3D3D9A',
+  link: '#2980b9',
+  facebook: '#4469B0',
+  google: '#0366d6',
+  hairline: 'rgba(0, 0, 0, 0.1)',
+  separator: 'rgba(5, 26, 37, 0.05)',
+  backdrop: 'rgba(0, 0, 0, 0.4)',
 } as const;
 
 type FontWeight = '300' | '400' | '600' | '700';
@@ -37,11 +50,11 @@ export const theme: AppTheme = {
   colors,
   sizes: { base: 16 },
   fontFaces: { monospace: onIOSOr('Courier New', 'monospace') },
-  page: { backgroundColor: 'transparent', color: '#333' },
+  page: { backgroundColor: colors.transparent, color: colors.dark },
   card: {
-    session: { borderColor: colors.brand, backgroundColor: colors.light, color: '#333' },
-    break: { borderColor: colors.orange, backgroundColor: colors.lightOrange, color: '#A49370' },
+    session: { borderColor: colors.brand, backgroundColor: colors.light, color: colors.dark },
+    break: { borderColor: colors.orange, backgroundColor: colors.lightOrange, color: colors.khaki },
   },
-  track: { backgroundColor: '#f7f7f7' },
+  track: { backgroundColor: colors.offWhite },
   weights: { light: '300', regular: '400', semiBold: '600', bold: '700' },
 };

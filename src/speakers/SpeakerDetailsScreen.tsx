@@ -19,9 +19,6 @@ export const SPEAKER_GONE_TEXT = 'This speaker is no longer available.';
 // sessions, so each is cut to a few lines that leave room for those.
 const FIXED_LINES = 3;
 
-const NAME_COLOUR = '#122E40';
-const HEADLINE_COLOUR = '#94999D';
-
 export interface SpeakerDetailsScreenProps {
   speakerId: string;
 }
@@ -43,14 +40,14 @@ const FixedBlock = styled.View`
 const Name = styled.Text`
   font-family: 'NunitoSans-SemiBold';
   font-size: ${() => moderateScale(22, 20)}px;
-  color: ${NAME_COLOUR};
+  color: ${({ theme }) => theme.colors.navy};
   text-align: center;
   margin: 0 5%;
 `;
 
 const Headline = styled.Text`
   font-size: ${() => moderateScale(15, 13)}px;
-  color: ${HEADLINE_COLOUR};
+  color: ${({ theme }) => theme.colors.slateGray};
   text-align: center;
   margin: 0 5%;
 `;

@@ -1,5 +1,5 @@
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { moderateScale, verticalScale } from '../../platform/scale';
 
@@ -83,6 +83,7 @@ export function FormTextField({
   style,
   inputStyle,
 }: FormTextFieldProps) {
+  const theme = useTheme();
   return (
     <Field style={style}>
       <Title numberOfLines={1}>{title}</Title>
@@ -99,7 +100,7 @@ export function FormTextField({
         multiline={multiline}
         numberOfLines={numberOfLines}
         maxLength={maxLength}
-        underlineColorAndroid="transparent"
+        underlineColorAndroid={theme.colors.transparent}
         style={inputStyle}
       />
       {error ? <ErrorLine>{error}</ErrorLine> : null}

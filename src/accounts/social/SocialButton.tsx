@@ -6,7 +6,7 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme, type DefaultTheme } from 'styled-components/native';
 
 import { moderateScale, verticalScale } from '../../platform/scale';
 
@@ -47,7 +47,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
     elevation: 4,
-    shadowColor: '#000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
@@ -56,9 +55,13 @@ const styles = StyleSheet.create({
 
 function ignore(): void {}
 
-/** A full-width sign-in button of one provider: its mark and the label, on its colour (white when none). */
-export function SocialButton(Mark: ComponentType<MarkProps>, backgroundColor = '#fff') {
+/** A full-width sign-in button of one provider: its mark and the label, on its theme colour (white when none). */
+export function SocialButton(
+  Mark: ComponentType<MarkProps>,
+  colour: keyof DefaultTheme['colors'] = 'light',
+) {
   function ProviderButton({ children, onPress, style, ...touchableProps }: SocialButtonProps) {
+    const theme = useTheme();
     const press = () => {
       try {
         Promise.resolve(onPress()).catch(ignore);
@@ -74,7 +77,11 @@ export function SocialButton(Mark: ComponentType<MarkProps>, backgroundColor = '
         activeOpacity={0.5}
         {...touchableProps}
         onPress={press}
-        style={[styles.button, { backgroundColor }, style]}
+        style={[
+          styles.button,
+          { backgroundColor: theme.colors[colour], shadowColor: theme.colors.black },
+          style,
+        ]}
       >
         <Content>
           <Mark width={moderateScale(18, 18)} />

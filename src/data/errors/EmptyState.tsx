@@ -12,7 +12,7 @@ export const EmptyStateFullWidth = styled.View`
 
 export const EmptyStateContainer = styled.View<{ backgroundColor?: string }>`
   flex: 1;
-  background-color: ${({ backgroundColor }) => backgroundColor ?? 'transparent'};
+  background-color: ${({ backgroundColor, theme }) => backgroundColor ?? theme.colors.transparent};
   margin-bottom: 0;
 `;
 
