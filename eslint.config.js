@@ -23,7 +23,7 @@ module.exports = defineConfig([
   {
     // Firebase is reached only through the backend adapter.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/data/backend/firebase/**'],
+    ignores: ['src/backend/firebase/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -36,9 +36,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers, from the bottom: platform seams, live data, then the shell and the
-    // screens. Tests stand on every layer: a data test renders through the app's
-    // own providers, which the shell composes.
+    // Layers, from the bottom: platform seams, the backend, live data, then the
+    // shell and the screens. Tests stand on every layer: a data test renders
+    // through the app's own providers, which the shell composes.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -48,8 +48,23 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/platform',
-              from: ['./src/data', './src/shell', ...FEATURES.map((folder) => `./src/${folder}`)],
+              from: [
+                './src/backend',
+                './src/data',
+                './src/shell',
+                ...FEATURES.map((folder) => `./src/${folder}`),
+              ],
               message: 'Platform seams stand on the platform alone.',
+            },
+            {
+              target: './src/backend',
+              from: [
+                './src/data',
+                './src/ui',
+                './src/shell',
+                ...FEATURES.map((folder) => `./src/${folder}`),
+              ],
+              message: 'The backend stands on the platform alone.',
             },
             {
               target: './src/data',

@@ -8,7 +8,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { isFirebaseBuild, settingsFingerprint } = require('./buildSettings.cjs');
 
-const BACKEND_FOLDER = path.join(__dirname, 'src', 'data', 'backend');
+const BACKEND_FOLDER = path.join(__dirname, 'src', 'backend');
 const EMBEDDED_APP_BACKENDS = new Set(
   ['createAppBackend.ts', 'createAppBackend.web.ts'].map((file) => path.join(BACKEND_FOLDER, file)),
 );

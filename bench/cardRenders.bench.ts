@@ -12,7 +12,7 @@ import { rootElement, watchCommits, type CommittedRoot, type Fiber } from './sup
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { createEmbeddedBackend } from '../src/data/backend/embedded';
+import { createEmbeddedBackend } from '../src/backend/embedded';
 import { SessionCard } from '../src/schedule/cards/SessionCard';
 import { largeConference } from './support/largeConference';
 import { scheduleOfDay } from './support/scheduleOfDay';

@@ -15,7 +15,7 @@ import {
   createEmbeddedBackend,
   type EmbeddedBackend,
   type Seed,
-} from '../src/data/backend/embedded';
+} from '../src/backend/embedded';
 import { CONFERENCE_FIELDS } from '../src/data/model';
 import { openEmbeddedStateStorage } from '../src/platform/embeddedStateStorage.web';
 

@@ -162,7 +162,7 @@ describe('the bundler', () => {
     const script = `
       const path = require('node:path');
       const config = require(path.join(process.argv[1], 'metro.config.js'));
-      const embedded = path.join(process.argv[1], 'src', 'data', 'backend', 'createAppBackend.web.ts');
+      const embedded = path.join(process.argv[1], 'src', 'backend', 'createAppBackend.web.ts');
       const context = {
         resolveRequest: () => ({ type: 'sourceFile', filePath: embedded }),
         originModulePath: path.join(process.argv[1], 'index.ts'),

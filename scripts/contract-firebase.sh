@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs the backend contract (src/data/backend/contract/firebase.contract.test.ts)
+# Runs the backend contract (src/backend/contract/firebase.contract.test.ts)
 # with the Firebase JS SDK against local servers, offline:
 #   - the Auth and Functions emulators of firebase-tools (functions/ devDependency),
 #     serving the callables built from functions/src;
@@ -55,7 +55,7 @@ export ZEPLO_FUNCTIONS_EMULATOR="$FUNCTIONS_ADDRESS"
 export FIREBASE_DATABASE_EMULATOR_HOST="$DATABASE_ADDRESS"
 export NO_UPDATE_NOTIFIER=1
 
-JEST_COMMAND="NODE_OPTIONS='$JEST_NODE_OPTIONS' npx jest src/data/backend/contract/firebase.contract.test.ts $*"
+JEST_COMMAND="NODE_OPTIONS='$JEST_NODE_OPTIONS' npx jest src/backend/contract/firebase.contract.test.ts $*"
 
 echo "contract-firebase: Firebase JS SDK $(node -p "require('firebase/package.json').version") against"
 echo "  auth:      firebase-tools $("$FIREBASE" --version) Auth emulator at $AUTH_ADDRESS"

@@ -11,7 +11,7 @@ import { build } from 'esbuild';
 import { firebaseProject, hasWebPush } from '../buildSettings.cjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = path.join(ROOT, 'src', 'data', 'backend', 'firebase', 'serviceWorker');
+const SOURCES = path.join(ROOT, 'src', 'backend', 'firebase', 'serviceWorker');
 
 /** Where the page registers it (firebaseMessaging.web.ts): the site's root, for the scope "/". */
 export const MESSAGING_SERVICE_WORKER = 'firebase-messaging-sw.js';

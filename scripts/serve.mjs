@@ -51,7 +51,7 @@ async function checkedSeed() {
 }
 
 async function demoAccount() {
-  const file = path.join(ROOT, 'src', 'data', 'backend', 'demo', 'demoAccount.json');
+  const file = path.join(ROOT, 'src', 'backend', 'demo', 'demoAccount.json');
   return JSON.parse(await readFile(file, 'utf8'));
 }
 

@@ -9,8 +9,8 @@ const ROOT = path.resolve(__dirname, '..');
 // What the bundlers start from: the app, and the two messaging service workers of the web build.
 const ENTRIES = [
   'index.ts',
-  'src/data/backend/firebase/serviceWorker/messagingServiceWorker.ts',
-  'src/data/backend/firebase/serviceWorker/retiredMessagingServiceWorker.ts',
+  'src/backend/firebase/serviceWorker/messagingServiceWorker.ts',
+  'src/backend/firebase/serviceWorker/retiredMessagingServiceWorker.ts',
 ];
 
 // Every variant a build may pick, the Firebase backend the bundler swaps in included,
@@ -75,8 +75,8 @@ describe('test aids', () => {
       expect.arrayContaining(
         [
           'src/session/richText/parseRichText.ts',
-          'src/data/backend/createAppBackend.firebase.ts',
-          'src/data/backend/createAppBackendEmbedded.ts',
+          'src/backend/createAppBackend.firebase.ts',
+          'src/backend/createAppBackendEmbedded.ts',
           ...ENTRIES,
         ].map((file) => path.join(...file.split('/'))),
       ),

@@ -2,8 +2,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Route, Routes } from 'react-router';
 import { ThemeProvider } from 'styled-components/native';
 
-import { BackendProvider } from '../../src/data/backend/BackendContext';
-import type { Backend } from '../../src/data/backend/types';
+import { BackendProvider } from '../../src/backend/BackendContext';
+import type { Backend } from '../../src/backend/types';
 import { ConferenceProvider } from '../../src/data/ConferenceProvider';
 import { ConfigurationProvider } from '../../src/data/ConfigurationProvider';
 import { SignedInUserProvider } from '../../src/data/SignedInUserProvider';

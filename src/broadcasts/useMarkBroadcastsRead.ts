@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useBackend } from '../data/backend/BackendContext';
+import { useBackend } from '../backend/BackendContext';
 import type { ReceivedBroadcast } from '../data/model';
 import { useLatest } from '../data/useLatest';
 import { markBroadcastsRead } from '../data/writes';

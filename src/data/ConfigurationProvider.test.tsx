@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen, TEST_MOBILE_CONFIGURATION } from '../shell/testing/renderApp';
-import type { EmbeddedBackend } from './backend/embedded';
+import type { EmbeddedBackend } from '../backend/embedded';
 import { type MobileConfigurationValue, withConfiguration } from './ConfigurationProvider';
 
 const ConfigurationProbe = withConfiguration(function ConfigurationView({

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { useBackend } from './backend/BackendContext';
-import type { DatabaseService, Unsubscribe } from './backend/types';
+import { useBackend } from '../backend/BackendContext';
+import type { DatabaseService, Unsubscribe } from '../backend/types';
 import { ErrorScreen } from './errors/ErrorScreen';
 import { createLiveRecord } from './liveRecord';
 import type { MobileConfiguration } from './model';

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createSelector } from 'reselect';
 
-import type { AuthUser } from './backend/types';
-import { useBackend } from './backend/BackendContext';
+import type { AuthUser } from '../backend/types';
+import { useBackend } from '../backend/BackendContext';
 import { createLiveRecord } from './liveRecord';
 import { usePresentFlag } from './usePresentFlag';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createSelector } from 'reselect';
 
-import { useBackend } from './backend/BackendContext';
+import { useBackend } from '../backend/BackendContext';
 import { userPath } from './conference';
 import { ErrorScreen } from './errors/ErrorScreen';
 import { createLiveRecord } from './liveRecord';

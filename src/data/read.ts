@@ -4,26 +4,9 @@
  * throws, whatever it is given.
  */
 
-export type DataRecord = Readonly<Record<string, unknown>>;
+import { isRecord } from '../backend/read';
 
-export function isRecord(value: unknown): value is DataRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The value stored under `key`. Only own entries count, so a key such as
- * "constructor" never reaches into the object's prototype. The database
- * delivers maps with the keys 0, 1, 2 as lists, so a list is read by index.
- */
-export function readField(value: unknown, key: string): unknown {
-  if (Array.isArray(value)) {
-    return /^(0|[1-9]\d*)$/.test(key) ? value[Number(key)] : undefined;
-  }
-  if (isRecord(value) && Object.prototype.hasOwnProperty.call(value, key)) {
-    return value[key];
-  }
-  return undefined;
-}
+export { isRecord, readField, readText, type DataRecord } from '../backend/read';
 
 /**
  * The entries of a map in key order. A list counts as a map from its indices;
@@ -44,10 +27,6 @@ export function entriesOf(value: unknown): [string, unknown][] {
 
 export function keysOf(value: unknown): string[] {
   return entriesOf(value).map(([key]) => key);
-}
-
-export function readText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** A finite number; anything else (texts included) is no number. */

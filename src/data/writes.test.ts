@@ -1,5 +1,5 @@
-import { createEmbeddedBackend } from './backend/embedded';
-import type { DatabaseService } from './backend/types';
+import { createEmbeddedBackend } from '../backend/embedded';
+import type { DatabaseService } from '../backend/types';
 import {
   askQuestion,
   leaveConference,

@@ -1,4 +1,4 @@
-import { SERVER_TIME, type DatabaseService } from './backend/types';
+import { SERVER_TIME, type DatabaseService } from '../backend/types';
 import { conferencePath, userPath } from './conference';
 
 // Every write the app makes. A screen calls one of these and waits for its

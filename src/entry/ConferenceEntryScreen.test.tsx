@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { supportEmail } from '../data/buildSettings';
+import { supportEmail } from '../platform/buildSettings';
 import { watchReads } from '../data/testing/watchReads';
 import { ScheduleViewState } from '../schedule/ScheduleViewState';
 import { renderApp, type AppOptions } from '../shell/testing/renderApp';

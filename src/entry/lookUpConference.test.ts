@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createEmbeddedBackend } from '../data/backend/embedded';
+import { createEmbeddedBackend } from '../backend/embedded';
 import { conferenceHandleOf, lookUpConference } from './lookUpConference';
 
 const CONFERENCES = { myconf: { name: 'My Conference' }, 'a b': { name: 'Spaced' } };

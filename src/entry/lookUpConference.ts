@@ -1,4 +1,4 @@
-import { errorCode, type DatabaseService } from '../data/backend/types';
+import { errorCode, type DatabaseService } from '../backend/types';
 import { conferencePath } from '../data/conference';
 import { setCurrentConference } from '../data/writes';
 import { sanitize } from './sanitize';

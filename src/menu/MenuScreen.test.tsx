@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import type { Backend } from '../data/backend/types';
-import type { EmbeddedBackend } from '../data/backend/embedded';
-import { supportEmail } from '../data/buildSettings';
+import type { Backend } from '../backend/types';
+import type { EmbeddedBackend } from '../backend/embedded';
+import { supportEmail } from '../platform/buildSettings';
 import { holdWrites } from '../data/testing/holdWrites';
 import { getItem, removeItem, setItem } from '../platform/deviceStorage';
 import {

@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import type { EmbeddedBackend } from '../data/backend/embedded';
-import type { Backend } from '../data/backend/types';
-import { supportEmail } from '../data/buildSettings';
+import type { EmbeddedBackend } from '../backend/embedded';
+import type { Backend } from '../backend/types';
+import { supportEmail } from '../platform/buildSettings';
 import { getItem, setItem } from '../platform/deviceStorage';
 import { conferenceDatabase, conferenceShown, HANDLE } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';

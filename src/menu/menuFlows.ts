@@ -1,4 +1,4 @@
-import type { Backend } from '../data/backend/types';
+import type { Backend } from '../backend/types';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import { leaveConference } from '../data/writes';
 import { subscribeToPushNotifications } from './subscribeToPushNotifications';

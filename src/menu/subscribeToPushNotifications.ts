@@ -1,4 +1,4 @@
-import type { Backend } from '../data/backend/types';
+import type { Backend } from '../backend/types';
 import { setItem } from '../platform/deviceStorage';
 import { DEVICE_REGISTRATION_TOKEN, PUSH_NOTIFICATION_SUBSCRIPTION_TOPIC } from './pushStorageKeys';
 

@@ -1,4 +1,4 @@
-import type { FunctionsService } from '../data/backend/types';
+import type { FunctionsService } from '../backend/types';
 import { getItem, removeItem } from '../platform/deviceStorage';
 import { DEVICE_REGISTRATION_TOKEN } from './pushStorageKeys';
 

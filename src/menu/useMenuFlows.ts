@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useBackend } from '../data/backend/BackendContext';
+import { useBackend } from '../backend/BackendContext';
 import { logOut, switchConference, type MenuFlowContext, type MenuProgress } from './menuFlows';
 
 // One flag for the whole app: a flow started from one menu screen keeps

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useBackend } from '../data/backend/BackendContext';
-import type { Backend } from '../data/backend/types';
+import { useBackend } from '../backend/BackendContext';
+import type { Backend } from '../backend/types';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import { useLatest } from '../data/useLatest';
 import { usePresentFlag } from '../data/usePresentFlag';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { supportEmail } from '../data/buildSettings';
+import { supportEmail } from '../platform/buildSettings';
 import { holdWrites } from '../data/testing/holdWrites';
 import { renderScreen, type AppOptions } from '../shell/testing/renderApp';
 import { SessionCard } from './cards/SessionCard';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useBackend } from '../data/backend/BackendContext';
+import { useBackend } from '../backend/BackendContext';
 import { connectConference } from '../data/ConferenceProvider';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { ConferenceValue } from '../data/model';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { Backend } from '../data/backend/types';
-import { supportEmail } from '../data/buildSettings';
+import type { Backend } from '../backend/types';
+import { supportEmail } from '../platform/buildSettings';
 import { holdWrites } from '../data/testing/holdWrites';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';

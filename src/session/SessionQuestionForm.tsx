@@ -4,7 +4,7 @@ import { styled } from 'styled-components/native';
 
 import { FormButton } from '../accounts/controls/FormButton';
 import { FormTextField } from '../accounts/controls/FormTextField';
-import { useBackend } from '../data/backend/BackendContext';
+import { useBackend } from '../backend/BackendContext';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import type { SessionView } from '../data/model';
 import { usePresentFlag } from '../data/usePresentFlag';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { supportEmail } from '../data/buildSettings';
+import { supportEmail } from '../platform/buildSettings';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
 import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './testing/sessionFixture';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
 
-import { BackendProvider } from '../data/backend/BackendContext';
-import type { Backend } from '../data/backend/types';
+import { BackendProvider } from '../backend/BackendContext';
+import type { Backend } from '../backend/types';
 import { ConferenceProvider } from '../data/ConferenceProvider';
 import { ConfigurationProvider } from '../data/ConfigurationProvider';
 import { SignedInUserProvider } from '../data/SignedInUserProvider';

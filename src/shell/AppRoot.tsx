@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { createAppBackend } from '../data/backend/createAppBackend';
+import { createAppBackend } from '../backend/createAppBackend';
 import { readAppPath } from '../platform/addressBar';
 import { useAppFontsReady } from '../platform/appFonts';
 import { AddressBarPath } from './AddressBarPath';

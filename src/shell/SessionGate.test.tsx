@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Navigate, Route, Routes } from 'react-router';
 
-import type { EmbeddedBackend } from '../data/backend/embedded';
+import type { EmbeddedBackend } from '../backend/embedded';
 import { holdAuthReports } from '../data/testing/holdAuthReports';
 import { SessionGate } from './SessionGate';
 import { renderApp, renderScreen, TEST_ACCOUNTS } from './testing/renderApp';

@@ -28,13 +28,22 @@ describe('the layering, as lint pins it', () => {
   it.each([
     ['data', 'the shell', 'src/data/Probe.ts', "import { theme } from '../shell/theme';"],
     ['data', 'a screen', 'src/data/errors/Probe.ts', "import '../../accounts/AccountRouter';"],
-    [
-      'platform',
-      'data',
-      'src/platform/Probe.ts',
-      "import { supportEmail } from '../data/buildSettings';",
-    ],
+    ['platform', 'data', 'src/platform/Probe.ts', "import { isRecord } from '../data/read';"],
     ['platform', 'the shell', 'src/platform/Probe.tsx', "import { theme } from '../shell/theme';"],
+    ['platform', 'the backend', 'src/platform/Probe.ts', "import '../backend/types';"],
+    [
+      'the backend',
+      'data',
+      'src/backend/embedded/Probe.ts',
+      "import { entriesOf } from '../../data/read';",
+    ],
+    ['the backend', 'the shell', 'src/backend/Probe.tsx', "import '../shell/AppProviders';"],
+    [
+      'the backend',
+      'a screen',
+      'src/backend/demo/Probe.ts',
+      "import '../../session/SessionRating';",
+    ],
   ])('keeps %s from importing %s', async (_, __, file, source) => {
     expect(await layeringErrors(file, `${source}\n`)).toHaveLength(1);
   });
@@ -46,6 +55,12 @@ describe('the layering, as lint pins it', () => {
       "import '../data/read';\nimport '../platform/scale';",
     ],
     ['data imports platform', 'src/data/Probe.ts', "import { scale } from '../platform/scale';"],
+    ['data imports the backend', 'src/data/Probe.ts', "import '../backend/types';"],
+    [
+      'the backend imports itself and platform',
+      'src/backend/embedded/Probe.ts',
+      "import '../read';\nimport '../../platform/embeddedStateStorage';",
+    ],
     [
       'a test imports any layer',
       'src/platform/Probe.test.ts',

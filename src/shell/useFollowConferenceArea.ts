@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 
-import { useBackend } from '../data/backend/BackendContext';
-import type { AnalyticsService } from '../data/backend/types';
+import { useBackend } from '../backend/BackendContext';
+import type { AnalyticsService } from '../backend/types';
 import type { ConferenceValue, UserDataValue } from '../data/model';
 import { useLatest } from '../data/useLatest';
 import { usePresentFlag } from '../data/usePresentFlag';

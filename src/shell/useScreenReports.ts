@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, type Location } from 'react-router';
 
-import { useBackend } from '../data/backend/BackendContext';
-import type { AnalyticsService } from '../data/backend/types';
+import { useBackend } from '../backend/BackendContext';
+import type { AnalyticsService } from '../backend/types';
 
 // Results and failures of screen analytics are of no concern to the attendee.
 function ignore(): void {}

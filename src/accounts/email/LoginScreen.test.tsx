@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { supportEmail, webAppAddress } from '../../data/buildSettings';
+import { supportEmail, webAppAddress } from '../../platform/buildSettings';
 import {
   renderApp,
   TEST_ACCOUNTS,

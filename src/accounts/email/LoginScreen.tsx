@@ -2,7 +2,7 @@ import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
 import type { FormError } from '../controls/FormErrorBox';
-import { useBackend } from '../../data/backend/BackendContext';
+import { useBackend } from '../../backend/BackendContext';
 import { withConfiguration, type MobileConfigurationValue } from '../../data/ConfigurationProvider';
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { signIn } from './accountOperations';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { supportEmail } from '../../data/buildSettings';
+import { supportEmail } from '../../platform/buildSettings';
 import { renderApp, renderScreen, type AppOptions } from '../../shell/testing/renderApp';
 import { SignUpScreen } from './SignUpScreen';
 import { watchAccountCalls } from './testing/watchAccountCalls';

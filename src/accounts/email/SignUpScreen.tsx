@@ -3,7 +3,7 @@ import { styled } from 'styled-components/native';
 
 import type { FormError } from '../controls/FormErrorBox';
 import { FormTextField } from '../controls/FormTextField';
-import { useBackend } from '../../data/backend/BackendContext';
+import { useBackend } from '../../backend/BackendContext';
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { signUp } from './accountOperations';
 import { signUpFormError } from './accountFormErrors';

@@ -1,5 +1,5 @@
 import type { FormError } from '../controls/FormErrorBox';
-import { supportEmail } from '../../data/buildSettings';
+import { supportEmail } from '../../platform/buildSettings';
 import type { AccountResult } from './accountOperations';
 
 const INVALID_EMAIL: FormError = {

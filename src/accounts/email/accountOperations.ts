@@ -1,4 +1,4 @@
-import { errorCode, type Backend } from '../../data/backend/types';
+import { errorCode, type Backend } from '../../backend/types';
 import { saveFullName } from '../../data/writes';
 
 /** What a form's account call gives: true on success, else the failure's code. */

@@ -1,4 +1,4 @@
-import { webAppAddress } from '../../data/buildSettings';
+import { webAppAddress } from '../../platform/buildSettings';
 import { showAlert } from '../../platform/alert';
 import { canOpenURL, openURL } from '../../platform/links';
 

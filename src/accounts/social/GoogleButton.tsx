@@ -1,4 +1,4 @@
-import { useBackend } from '../../data/backend/BackendContext';
+import { useBackend } from '../../backend/BackendContext';
 import { showNetworkErrorAlert } from '../../data/errors/showNetworkErrorAlert';
 import {
   signInWithGoogle,

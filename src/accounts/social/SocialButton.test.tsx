@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import type { EmbeddedBackend } from '../../data/backend/embedded';
+import type { EmbeddedBackend } from '../../backend/embedded';
 import { supportSuffix } from '../../data/errors/supportSuffix';
 import { renderApp, type RenderedApp } from '../../shell/testing/renderApp';
 

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { supportEmail } from '../buildSettings';
+import { supportEmail } from '../../platform/buildSettings';
 import { showNetworkErrorAlert } from './showNetworkErrorAlert';
 
 afterEach(() => {

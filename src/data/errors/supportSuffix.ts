@@ -1,4 +1,4 @@
-import { supportEmail } from '../buildSettings';
+import { supportEmail } from '../../platform/buildSettings';
 
 /** The connection advice that ends the error screen and every network-error alert. */
 export const supportSuffix: string =

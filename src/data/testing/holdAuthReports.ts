@@ -1,4 +1,4 @@
-import type { AuthUser, Backend } from '../backend/types';
+import type { AuthUser, Backend } from '../../backend/types';
 
 /**
  * Holds back the authentication service's reports: the app sees a service that

@@ -1,4 +1,4 @@
-import type { Backend, DatabaseService } from '../backend/types';
+import type { Backend, DatabaseService } from '../../backend/types';
 
 type Write = 'set' | 'remove' | 'push';
 

@@ -1,4 +1,4 @@
-import type { Backend, DataSnapshot } from '../backend/types';
+import type { Backend, DataSnapshot } from '../../backend/types';
 
 /**
  * Watches the database listeners of the backends it is given: every attach and

@@ -5,8 +5,8 @@ import {
   createEmbeddedBackend,
   type EmbeddedBackend,
   type SeedAccount,
-} from '../../data/backend/embedded';
-import type { Backend } from '../../data/backend/types';
+} from '../../backend/embedded';
+import type { Backend } from '../../backend/types';
 import { AppProviders } from '../AppProviders';
 import { createNavigationHistory, type NavigationHistory } from '../NavigationHistory';
 import { SessionGate } from '../SessionGate';

@@ -1,4 +1,4 @@
-import type { AuthService, Backend } from '../../../data/backend/types';
+import type { AuthService, Backend } from '../../../backend/types';
 
 type AccountCall = 'createUserWithEmailAndPassword' | 'signInWithEmailAndPassword';
 

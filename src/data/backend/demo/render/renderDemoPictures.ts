@@ -1,9 +1,0 @@
-import { writeFileSync } from 'fs';
-import path from 'path';
-
-import { demoPicturesModule } from './demoPicturesModule';
-
-// Run from the project's folder; see demoPicturesModule.ts for the command.
-const target = path.resolve('src/data/backend/demo/demoPictures.ts');
-writeFileSync(target, demoPicturesModule());
-console.log(`Wrote ${path.relative(process.cwd(), target)}`);
