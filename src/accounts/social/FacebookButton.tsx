@@ -4,7 +4,7 @@ import { signInWithFacebook, type SocialSignInAuth } from '../../platform/social
 import { FacebookMark } from './FacebookMark';
 import { SocialButton } from './SocialButton';
 
-const FacebookSocialButton = SocialButton(FacebookMark, '#4469B0');
+const FacebookSocialButton = SocialButton(FacebookMark, 'facebook');
 
 // Only a sign-in that the authentication service turns down is worth a word;
 // cancelling, or the provider failing on its own, leaves the screen as it was.

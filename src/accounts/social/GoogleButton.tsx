@@ -8,7 +8,7 @@ import {
 import { GoogleMark } from './GoogleMark';
 import { SocialButton } from './SocialButton';
 
-const GoogleSocialButton = SocialButton(GoogleMark, '#0366d6');
+const GoogleSocialButton = SocialButton(GoogleMark, 'google');
 
 /** What the attendee is told of each outcome; nothing of a sign-in or a cancel. */
 const ALERT_TITLES: Record<GoogleSignInOutcome, string | null> = {
