@@ -9,12 +9,9 @@ import { ConfigurationProvider } from '../../src/data/ConfigurationProvider';
 import { SignedInUserProvider } from '../../src/data/SignedInUserProvider';
 import { UserDataProvider } from '../../src/data/UserDataProvider';
 import { ScheduleScreen } from '../../src/schedule/ScheduleScreen';
-import {
-  createNavigationHistory,
-  NavigationHistoryProvider,
-} from '../../src/shell/NavigationHistory';
-import { OrientationProvider } from '../../src/shell/OrientationProvider';
-import { theme } from '../../src/shell/theme';
+import { createNavigationHistory, NavigationHistoryProvider } from '../../src/ui/NavigationHistory';
+import { OrientationProvider } from '../../src/platform/OrientationProvider';
+import { theme } from '../../src/ui/theme';
 
 // A phone's window: with no layout in Node, the safe area is given rather than measured.
 const WINDOW_METRICS = {

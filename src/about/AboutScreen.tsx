@@ -7,7 +7,7 @@ import { selectConferenceName, selectVenueLocation } from '../data/selectors';
 import { capText, TITLE_CAP } from '../data/shownText';
 import { longWordBreaking } from '../platform/longWords';
 import { moderateScale, verticalScale } from '../platform/scale';
-import { PageHeader } from '../shell/header/PageHeader';
+import { PageHeader } from '../ui/header/PageHeader';
 import { BackgroundImage } from './BackgroundImage';
 import { openLandingPage } from './openLandingPage';
 import { openVenueLocation } from './openVenueLocation';

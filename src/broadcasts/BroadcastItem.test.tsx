@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { renderScreen } from '../shell/testing/renderApp';
-import { theme } from '../shell/theme';
+import { theme } from '../ui/theme';
 import { readBroadcastMessages } from './broadcastMessages';
 import { BroadcastItem } from './BroadcastItem';
 import { BroadcastsScreen } from './BroadcastsScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Route, Routes } from 'react-router';
 
 import type { Backend } from '../backend/types';
-import { PageHeader } from '../shell/header/PageHeader';
+import { PageHeader } from '../ui/header/PageHeader';
 import { renderScreen, type AppOptions, type RenderedApp } from '../shell/testing/renderApp';
 import { BROADCASTS_EMPTY_TEXT, BroadcastsScreen } from './BroadcastsScreen';
 import { MARK_AS_READ_DELAY } from './useMarkBroadcastsRead';

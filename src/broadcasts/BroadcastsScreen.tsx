@@ -13,8 +13,8 @@ import {
   selectLastReadBroadcasts,
   withConferenceHandle,
 } from '../data/UserDataProvider';
-import { PageHeader } from '../shell/header/PageHeader';
-import { isUnreadBroadcast } from '../shell/header/unreadBroadcasts';
+import { PageHeader } from '../ui/header/PageHeader';
+import { isUnreadBroadcast } from '../data/unreadBroadcasts';
 import { readBroadcastMessages } from './broadcastMessages';
 import { BroadcastItem } from './BroadcastItem';
 import { timeAgo } from './timeAgo';

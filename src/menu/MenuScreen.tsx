@@ -3,7 +3,7 @@ import { styled } from 'styled-components/native';
 import { LoadingOverlay } from '../accounts/controls/LoadingOverlay';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { withConferenceHandle } from '../data/UserDataProvider';
-import { PageHeader } from '../shell/header/PageHeader';
+import { PageHeader } from '../ui/header/PageHeader';
 import { MenuItem } from './MenuItem';
 import { MenuSection } from './MenuSection';
 import { useMenuFlows, type MenuFlows } from './useMenuFlows';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { supportSuffix } from '../data/errors/supportSuffix';
 import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
 import { renderScreen } from '../shell/testing/renderApp';
-import { theme } from '../shell/theme';
+import { theme } from '../ui/theme';
 import { showAlert } from './alert.web';
 
 // Jest resolves the phone files; this suite runs the browser's alerts instead.

@@ -8,7 +8,7 @@ import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';
 import { selectDates, selectDayParam, type RouteMatch } from '../data/selectors';
 import { moderateScale, scale } from '../platform/scale';
-import { useOrientation, type Orientation } from '../shell/OrientationProvider';
+import { useOrientation, type Orientation } from '../platform/OrientationProvider';
 import { useConferenceRoute } from './useConferenceRoute';
 
 const DEFAULT_BASE_ROUTE = '/schedule';

@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { PageHeader } from '../shell/header/PageHeader';
+import { PageHeader } from '../ui/header/PageHeader';
 import { DayTabs } from './DayTabs';
 import { MyScheduleList } from './MyScheduleList';
 

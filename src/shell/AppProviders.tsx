@@ -10,9 +10,9 @@ import { SignedInUserProvider } from '../data/SignedInUserProvider';
 import { UserDataProvider } from '../data/UserDataProvider';
 import { AlertHost } from '../platform/alert';
 import { BackButtonHandler } from './BackButtonHandler';
-import { NavigationHistoryProvider, type NavigationHistory } from './NavigationHistory';
-import { OrientationProvider } from './OrientationProvider';
-import { theme } from './theme';
+import { NavigationHistoryProvider, type NavigationHistory } from '../ui/NavigationHistory';
+import { OrientationProvider } from '../platform/OrientationProvider';
+import { theme } from '../ui/theme';
 
 export interface AppProvidersProps {
   /** The services the app runs on. */

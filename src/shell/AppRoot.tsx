@@ -5,7 +5,7 @@ import { readAppPath } from '../platform/addressBar';
 import { useAppFontsReady } from '../platform/appFonts';
 import { AddressBarPath } from './AddressBarPath';
 import { AppProviders } from './AppProviders';
-import { createNavigationHistory } from './NavigationHistory';
+import { createNavigationHistory } from '../ui/NavigationHistory';
 import { SessionGate } from './SessionGate';
 
 /** The whole app, on the backend it is built for. */

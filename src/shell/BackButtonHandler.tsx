@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useGoBack } from './NavigationHistory';
+import { useGoBack } from '../ui/NavigationHistory';
 
 /**
  * Turns every hardware back press into one step back in the navigation

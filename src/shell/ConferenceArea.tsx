@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { LoadingScreen } from '../accounts/LoadingScreen';
 import { PushSubscriptionGate } from '../menu/PushSubscriptionGate';
 import { ConferenceRoutes } from './conferenceRoutes';
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { StatusBarStrip } from './StatusBarStrip';
 import { TabBar } from './TabBar';
 

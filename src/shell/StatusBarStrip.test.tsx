@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StatusBarStrip } from './StatusBarStrip';
 import { renderScreen } from './testing/renderApp';
-import { theme } from './theme';
+import { theme } from '../ui/theme';
 
 const NOTCHED_PHONE = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'styled-components/native';
 
-import { useOrientation } from './OrientationProvider';
+import { useOrientation } from '../platform/OrientationProvider';
 
 /**
  * The brand-coloured strip under the system status bar, as tall as the bar

@@ -14,8 +14,8 @@ import { ScheduleScreen } from '../schedule/ScheduleScreen';
 import { SessionDetailsScreen } from '../session/SessionDetailsScreen';
 import { SpeakerDetailsScreen } from '../speakers/SpeakerDetailsScreen';
 import { SpeakersScreen } from '../speakers/SpeakersScreen';
-import { ErrorBoundary } from './ErrorBoundary';
-import { PageHeader } from './header/PageHeader';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { PageHeader } from '../ui/header/PageHeader';
 
 type Params = Readonly<Record<string, string | undefined>>;
 

@@ -26,10 +26,10 @@ async function layeringErrors(file: string, source: string): Promise<string[]> {
 
 describe('the layering, as lint pins it', () => {
   it.each([
-    ['data', 'the shell', 'src/data/Probe.ts', "import { theme } from '../shell/theme';"],
+    ['data', 'the shell', 'src/data/Probe.ts', "import '../shell/AppProviders';"],
     ['data', 'a screen', 'src/data/errors/Probe.ts', "import '../../accounts/AccountRouter';"],
     ['platform', 'data', 'src/platform/Probe.ts', "import { isRecord } from '../data/read';"],
-    ['platform', 'the shell', 'src/platform/Probe.tsx', "import { theme } from '../shell/theme';"],
+    ['platform', 'the shell', 'src/platform/Probe.tsx', "import '../shell/AppProviders';"],
     ['platform', 'the backend', 'src/platform/Probe.ts', "import '../backend/types';"],
     [
       'the backend',

@@ -10,7 +10,7 @@ import { moderateScale } from '../platform/scale';
 import { SessionCard } from '../schedule/cards/SessionCard';
 import { SpeakerAvatar } from '../schedule/cards/SpeakerAvatar';
 import { ExpandableDescription } from '../session/richText/ExpandableDescription';
-import { PageHeader } from '../shell/header/PageHeader';
+import { PageHeader } from '../ui/header/PageHeader';
 import { SocialProfiles } from './SocialProfiles';
 
 export const SPEAKER_GONE_TEXT = 'This speaker is no longer available.';

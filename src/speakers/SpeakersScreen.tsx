@@ -5,7 +5,7 @@ import { connectConference } from '../data/ConferenceProvider';
 import { EmptyState, EmptyStateFullWidth } from '../data/errors/EmptyState';
 import type { ConferenceValue } from '../data/model';
 import { selectSpeakers } from '../data/selectors';
-import { PageHeader } from '../shell/header/PageHeader';
+import { PageHeader } from '../ui/header/PageHeader';
 import { SpeakerListRow } from './SpeakerListRow';
 
 const emptySpeakersPicture = require('../assets/images/speakers/empty-state.png');

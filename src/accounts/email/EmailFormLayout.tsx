@@ -5,8 +5,8 @@ import { styled, useTheme } from 'styled-components/native';
 import { FormButton } from '../controls/FormButton';
 import { FormErrorBox, type FormError } from '../controls/FormErrorBox';
 
-import { BackButton } from '../../shell/header/BackButton';
-import { KeyboardAwareScrollView } from '../../shell/KeyboardAwareScrollView';
+import { BackButton } from '../../ui/header/BackButton';
+import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
 import { isIPhoneXFamily } from '../../platform/iPhoneXFamily';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
 

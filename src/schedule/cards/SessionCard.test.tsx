@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { renderScreen } from '../../shell/testing/renderApp';
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 import { BreakCard } from './BreakCard';
 import { SessionCard } from './SessionCard';
 

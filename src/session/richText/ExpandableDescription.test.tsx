@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { moderateScale } from '../../platform/scale';
 import { renderScreen } from '../../shell/testing/renderApp';
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 import { ExpandableDescription } from './ExpandableDescription';
 
 const block = (type: string, text: string) => ({

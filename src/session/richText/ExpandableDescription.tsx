@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { LinkButton } from '../../accounts/controls/LinkButton';
 import type { DescriptionRecord } from '../../data/model';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../ui/theme';
 import { descriptionStyles } from './descriptionStyles';
 import {
   getTruncatedDraftStructure,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { readField } from '../../data/read';
 import { openURL } from '../../platform/links';
 import { longWordBreaking } from '../../platform/longWords';
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 import { type RichTextStyles, styleFor } from './descriptionStyles';
 import { parseRichText, type RichTextBlock, type TextRun, type TextSpan } from './parseRichText';
 

@@ -1,5 +1,5 @@
 import { moderateScale } from '../../platform/scale';
-import { theme } from '../../shell/theme';
+import { theme } from '../../ui/theme';
 import { descriptionStyles } from './descriptionStyles';
 
 const HEADINGS = ['one', 'two', 'three', 'four', 'five', 'six'].map((n) => `header-${n}`);

@@ -8,7 +8,7 @@ import {
 } from '../../backend/embedded';
 import type { Backend } from '../../backend/types';
 import { AppProviders } from '../AppProviders';
-import { createNavigationHistory, type NavigationHistory } from '../NavigationHistory';
+import { createNavigationHistory, type NavigationHistory } from '../../ui/NavigationHistory';
 import { SessionGate } from '../SessionGate';
 
 /** Two people with accounts: Ann (u1) and Bob (u2). */

@@ -1,9 +1,9 @@
 import { createSelector, lruMemoize } from 'reselect';
 
-import type { BroadcastsClockInput } from '../../data/broadcastsClock';
-import type { ConferenceValue, UserDataValue } from '../../data/model';
-import { selectReceivedBroadcasts } from '../../data/selectors';
-import { selectLastReadBroadcasts } from '../../data/UserDataProvider';
+import type { BroadcastsClockInput } from './broadcastsClock';
+import type { ConferenceValue, UserDataValue } from './model';
+import { selectReceivedBroadcasts } from './selectors';
+import { selectLastReadBroadcasts } from './UserDataProvider';
 
 /**
  * A broadcast is unread when the attendee has never had this conference's

@@ -4,8 +4,8 @@ import { Keyboard, Text } from 'react-native';
 import { useConference } from '../data/ConferenceProvider';
 import { readField, readText } from '../data/read';
 import { PageHeader } from './header/PageHeader';
-import { conferenceDatabase, HANDLE, TODAY } from './testing/conferenceArea';
-import { renderApp, renderScreen } from './testing/renderApp';
+import { conferenceDatabase, HANDLE, TODAY } from '../shell/testing/conferenceArea';
+import { renderApp, renderScreen } from '../shell/testing/renderApp';
 
 let errors: jest.SpyInstance;
 

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { conferenceDatabase, conferenceShown, HANDLE, openPath } from '../testing/conferenceArea';
-import { renderApp, renderScreen } from '../testing/renderApp';
+import {
+  conferenceDatabase,
+  conferenceShown,
+  HANDLE,
+  openPath,
+} from '../../shell/testing/conferenceArea';
+import { renderApp, renderScreen } from '../../shell/testing/renderApp';
 import { BackButton } from './BackButton';
-import { selectNumberOfUnreadBroadcasts } from './unreadBroadcasts';
+import { selectNumberOfUnreadBroadcasts } from '../../data/unreadBroadcasts';
 
 const MINUTE = 60_000;
 const now = Date.now();

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { useOrientation } from './OrientationProvider';
-import { renderScreen } from './testing/renderApp';
+import { renderScreen } from '../shell/testing/renderApp';
 
 function ShowOrientation() {
   return <Text testID="orientation">{useOrientation()}</Text>;

@@ -18,7 +18,7 @@ import {
   selectLastTimeBroadcastsAreRead,
   selectNumberOfUnreadBroadcasts,
   type UnreadBroadcastsInputs,
-} from './unreadBroadcasts';
+} from '../../data/unreadBroadcasts';
 
 const bellPicture = require('../../assets/images/broadcasts/bell-white.png');
 
