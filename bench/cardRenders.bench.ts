@@ -13,7 +13,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { createEmbeddedBackend } from '../src/backend/embedded';
-import { SessionCard } from '../src/schedule/cards/SessionCard';
+import { SessionCard } from '../src/ui/cards/SessionCard';
 import { largeConference } from './support/largeConference';
 import { scheduleOfDay } from './support/scheduleOfDay';
 

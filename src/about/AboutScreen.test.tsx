@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { supportSuffix } from '../data/errors/supportSuffix';
+import { supportSuffix } from '../ui/errors/supportSuffix';
 import { renderScreen, TEST_MOBILE_CONFIGURATION } from '../shell/testing/renderApp';
 import { AboutScreen } from './AboutScreen';
 

@@ -1,4 +1,4 @@
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import { canOpenURL, openURL } from '../platform/links';
 
 /** Opens the product's landing page when there is one and the device can open it. */

@@ -1,4 +1,4 @@
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import { canOpenURL, openURL } from '../platform/links';
 import { showLocation, type MapLocation } from '../platform/mapLauncher';
 

@@ -8,9 +8,9 @@ import {
   imageStyle,
   InnerView,
   WelcomeText,
-} from './accountLayout';
-import { LoadingOverlay } from './controls/LoadingOverlay';
-import { LogoWordMark } from './LogoWordMark';
+} from '../ui/account/accountLayout';
+import { LoadingOverlay } from '../ui/controls/LoadingOverlay';
+import { LogoWordMark } from '../ui/account/LogoWordMark';
 
 const welcomePicture = require('../assets/images/welcome-screen.png');
 

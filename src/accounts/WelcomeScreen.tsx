@@ -3,7 +3,13 @@ import { styled } from 'styled-components/native';
 
 import { AppImage } from '../platform/AppImage';
 import { moderateScale, verticalScale } from '../platform/scale';
-import { ContainerView, ImageView, imageStyle, InnerView, WelcomeHeader } from './accountLayout';
+import {
+  ContainerView,
+  ImageView,
+  imageStyle,
+  InnerView,
+  WelcomeHeader,
+} from '../ui/account/accountLayout';
 import { OrSeparator } from './OrSeparator';
 import { FacebookButton } from './social/FacebookButton';
 import { GoogleButton } from './social/GoogleButton';

@@ -4,7 +4,7 @@ import { styled } from 'styled-components/native';
 
 import { useBroadcastsClock, type BroadcastsClockInput } from '../data/broadcastsClock';
 import { connectConference } from '../data/ConferenceProvider';
-import { EmptyState, EmptyStateFullWidth } from '../data/errors/EmptyState';
+import { EmptyState, EmptyStateFullWidth } from '../ui/errors/EmptyState';
 import type { ConferenceValue, ReceivedBroadcast, UserDataValue } from '../data/model';
 import { selectReceivedBroadcasts } from '../data/selectors';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';

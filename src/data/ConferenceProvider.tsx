@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBackend } from '../backend/BackendContext';
 import type { DatabaseService, Unsubscribe } from '../backend/types';
 import { conferenceListenerPath, mergeConferenceDelivery } from './conference';
-import { ErrorScreen } from './errors/ErrorScreen';
+import { LoadFailure } from './LoadFailure';
 import { createLiveRecord } from './liveRecord';
 import {
   CONFERENCE_FIELDS,
@@ -136,7 +136,7 @@ function ConferenceSubscription({ uid, conferenceHandle, children }: ConferenceS
   }, [database, conferenceHandle, isPresent, lastAuthReport, currentUid]);
 
   if (hasError) {
-    return <ErrorScreen message="There was an error loading conference." />;
+    return <LoadFailure message="There was an error loading conference." />;
   }
   return <conference.Provide value={value}>{children}</conference.Provide>;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { useBackend } from '../backend/BackendContext';
 import type { DatabaseService, Unsubscribe } from '../backend/types';
-import { ErrorScreen } from './errors/ErrorScreen';
+import { LoadFailure } from './LoadFailure';
 import { createLiveRecord } from './liveRecord';
 import type { MobileConfiguration } from './model';
 import { isRecord, readField, readText } from './read';
@@ -83,7 +83,7 @@ export function ConfigurationProvider({ children }: { children?: ReactNode }) {
   );
 
   if (hasError) {
-    return <ErrorScreen message="There was an error loading configuration." />;
+    return <LoadFailure message="There was an error loading configuration." />;
   }
   if (!value) {
     return null;

@@ -3,7 +3,7 @@ import { createSelector } from 'reselect';
 
 import { useBackend } from '../backend/BackendContext';
 import { userPath } from './conference';
-import { ErrorScreen } from './errors/ErrorScreen';
+import { LoadFailure } from './LoadFailure';
 import { createLiveRecord } from './liveRecord';
 import type { UserData, UserDataValue } from './model';
 import { isRecord, readField, readNumber, readText, type DataRecord } from './read';
@@ -107,7 +107,7 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
   }, [database, uid, isPresent, lastAuthReport]);
 
   if (hasError) {
-    return <ErrorScreen message="There was an error loading user data." />;
+    return <LoadFailure message="There was an error loading user data." />;
   }
   return <userData.Provide value={data}>{children}</userData.Provide>;
 }

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { styled, useTheme } from 'styled-components/native';
 
-import { ContainerView, ImageView, InnerView, WelcomeHeader } from '../accounts/accountLayout';
-import { FormButton } from '../accounts/controls/FormButton';
-import { FormErrorBox, type FormError } from '../accounts/controls/FormErrorBox';
-import { FormTextField } from '../accounts/controls/FormTextField';
-import { LinkButton } from '../accounts/controls/LinkButton';
+import { ContainerView, ImageView, InnerView, WelcomeHeader } from '../ui/account/accountLayout';
+import { FormButton } from '../ui/controls/FormButton';
+import { FormErrorBox, type FormError } from '../ui/controls/FormErrorBox';
+import { FormTextField } from '../ui/controls/FormTextField';
+import { LinkButton } from '../ui/controls/LinkButton';
 import { useBackend } from '../backend/BackendContext';
 import { supportEmail } from '../platform/buildSettings';
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { usePresentFlag } from '../data/usePresentFlag';
 import { AppImage } from '../platform/AppImage';

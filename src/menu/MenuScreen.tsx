@@ -1,6 +1,6 @@
 import { styled } from 'styled-components/native';
 
-import { LoadingOverlay } from '../accounts/controls/LoadingOverlay';
+import { LoadingOverlay } from '../ui/controls/LoadingOverlay';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { withConferenceHandle } from '../data/UserDataProvider';
 import { PageHeader } from '../ui/header/PageHeader';

@@ -1,5 +1,5 @@
 import type { Backend } from '../backend/types';
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import { leaveConference } from '../data/writes';
 import { subscribeToPushNotifications } from './subscribeToPushNotifications';
 import { unsubscribeFromPushNotifications } from './unsubscribeFromPushNotifications';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useBackend } from '../backend/BackendContext';
 import type { Backend } from '../backend/types';
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import { useLatest } from '../data/useLatest';
 import { usePresentFlag } from '../data/usePresentFlag';
 import { showAlert } from '../platform/alert';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { supportSuffix } from '../data/errors/supportSuffix';
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { supportSuffix } from '../ui/errors/supportSuffix';
+import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import { renderScreen } from '../shell/testing/renderApp';
 import { theme } from '../ui/theme';
 import { showAlert } from './alert.web';

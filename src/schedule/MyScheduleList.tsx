@@ -9,10 +9,10 @@ import {
 import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
-import { EmptyState, EmptyStateFullWidth } from '../data/errors/EmptyState';
+import { EmptyState, EmptyStateFullWidth } from '../ui/errors/EmptyState';
 import type { BookmarkedSession, ConferenceValue } from '../data/model';
 import { selectBookmarkedSessions, selectCurrentDay, type RouteMatch } from '../data/selectors';
-import { SessionCard } from './cards/SessionCard';
+import { SessionCard } from '../ui/cards/SessionCard';
 import { ScheduleViewState } from './ScheduleViewState';
 import { useConferenceRoute } from './useConferenceRoute';
 import { withListScroll, type ListScrollProps } from './withListScroll';

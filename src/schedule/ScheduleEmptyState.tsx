@@ -1,4 +1,4 @@
-import { EmptyState, EmptyStateFullWidth } from '../data/errors/EmptyState';
+import { EmptyState, EmptyStateFullWidth } from '../ui/errors/EmptyState';
 
 const emptySchedulePicture = require('../assets/images/schedule/empty-state.png');
 

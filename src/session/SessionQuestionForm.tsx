@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { styled } from 'styled-components/native';
 
-import { FormButton } from '../accounts/controls/FormButton';
-import { FormTextField } from '../accounts/controls/FormTextField';
+import { FormButton } from '../ui/controls/FormButton';
+import { FormTextField } from '../ui/controls/FormTextField';
 import { useBackend } from '../backend/BackendContext';
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import type { SessionView } from '../data/model';
 import { usePresentFlag } from '../data/usePresentFlag';
 import { askQuestion } from '../data/writes';

@@ -3,7 +3,7 @@ import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-na
 import { styled } from 'styled-components/native';
 
 import { useBackend } from '../backend/BackendContext';
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
+import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import type { SessionView } from '../data/model';
 import { usePresentFlag } from '../data/usePresentFlag';
 import { rateSession } from '../data/writes';

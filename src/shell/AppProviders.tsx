@@ -6,12 +6,14 @@ import { BackendProvider } from '../backend/BackendContext';
 import type { Backend } from '../backend/types';
 import { ConferenceProvider } from '../data/ConferenceProvider';
 import { ConfigurationProvider } from '../data/ConfigurationProvider';
+import { LoadFailureProvider } from '../data/LoadFailure';
 import { SignedInUserProvider } from '../data/SignedInUserProvider';
 import { UserDataProvider } from '../data/UserDataProvider';
 import { AlertHost } from '../platform/alert';
 import { BackButtonHandler } from './BackButtonHandler';
 import { NavigationHistoryProvider, type NavigationHistory } from '../ui/NavigationHistory';
 import { OrientationProvider } from '../platform/OrientationProvider';
+import { ErrorScreen } from '../ui/errors/ErrorScreen';
 import { theme } from '../ui/theme';
 
 export interface AppProvidersProps {
@@ -19,6 +21,10 @@ export interface AppProvidersProps {
   backend: Backend;
   history: NavigationHistory;
   children?: ReactNode;
+}
+
+function renderLoadFailure(message: string) {
+  return <ErrorScreen message={message} />;
 }
 
 /**
@@ -34,13 +40,15 @@ export function AppProviders({ backend, history, children }: AppProvidersProps) 
           <BackButtonHandler>
             <ThemeProvider theme={theme}>
               <OrientationProvider>
-                <ConfigurationProvider>
-                  <SignedInUserProvider>
-                    <UserDataProvider>
-                      <ConferenceProvider>{children}</ConferenceProvider>
-                    </UserDataProvider>
-                  </SignedInUserProvider>
-                </ConfigurationProvider>
+                <LoadFailureProvider render={renderLoadFailure}>
+                  <ConfigurationProvider>
+                    <SignedInUserProvider>
+                      <UserDataProvider>
+                        <ConferenceProvider>{children}</ConferenceProvider>
+                      </UserDataProvider>
+                    </SignedInUserProvider>
+                  </ConfigurationProvider>
+                </LoadFailureProvider>
               </OrientationProvider>
               <AlertHost />
             </ThemeProvider>

@@ -5,7 +5,7 @@ import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router';
 import { AboutScreen } from '../about/AboutScreen';
 import { BroadcastsScreen } from '../broadcasts/BroadcastsScreen';
 import { connectConference } from '../data/ConferenceProvider';
-import { ErrorScreen } from '../data/errors/ErrorScreen';
+import { ErrorScreen } from '../ui/errors/ErrorScreen';
 import type { ConferenceValue } from '../data/model';
 import { selectCurrentDay } from '../data/selectors';
 import { MenuScreen } from '../menu/MenuScreen';

@@ -2,7 +2,7 @@ import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, SpeakerView } from '../data/model';
 import { selectSpeaker } from '../data/selectors';
 import { verticalScale } from '../platform/scale';
-import { SpeakerRow } from '../schedule/cards/SpeakerRow';
+import { SpeakerRow } from '../ui/cards/SpeakerRow';
 
 export interface SpeakerListRowProps {
   speakerId: string;

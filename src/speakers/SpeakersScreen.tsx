@@ -2,7 +2,7 @@ import { FlatList, type ListRenderItem } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
-import { EmptyState, EmptyStateFullWidth } from '../data/errors/EmptyState';
+import { EmptyState, EmptyStateFullWidth } from '../ui/errors/EmptyState';
 import type { ConferenceValue } from '../data/model';
 import { selectSpeakers } from '../data/selectors';
 import { PageHeader } from '../ui/header/PageHeader';

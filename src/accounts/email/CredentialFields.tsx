@@ -1,4 +1,4 @@
-import { FormTextField } from '../controls/FormTextField';
+import { FormTextField } from '../../ui/controls/FormTextField';
 import { fieldStyle } from './EmailFormLayout';
 import type { FormMessages, FormValues, LoginField } from './formRules';
 

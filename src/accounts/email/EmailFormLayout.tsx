@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
-import { FormButton } from '../controls/FormButton';
-import { FormErrorBox, type FormError } from '../controls/FormErrorBox';
+import { FormButton } from '../../ui/controls/FormButton';
+import { FormErrorBox, type FormError } from '../../ui/controls/FormErrorBox';
 
 import { BackButton } from '../../ui/header/BackButton';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';

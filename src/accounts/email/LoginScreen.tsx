@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
-import type { FormError } from '../controls/FormErrorBox';
+import type { FormError } from '../../ui/controls/FormErrorBox';
 import { useBackend } from '../../backend/BackendContext';
 import { withConfiguration, type MobileConfigurationValue } from '../../data/ConfigurationProvider';
 import { moderateScale, verticalScale } from '../../platform/scale';

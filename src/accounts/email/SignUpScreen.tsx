@@ -1,8 +1,8 @@
 import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
-import type { FormError } from '../controls/FormErrorBox';
-import { FormTextField } from '../controls/FormTextField';
+import type { FormError } from '../../ui/controls/FormErrorBox';
+import { FormTextField } from '../../ui/controls/FormTextField';
 import { useBackend } from '../../backend/BackendContext';
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { signUp } from './accountOperations';

@@ -1,4 +1,4 @@
-import type { FormError } from '../controls/FormErrorBox';
+import type { FormError } from '../../ui/controls/FormErrorBox';
 import { supportEmail } from '../../platform/buildSettings';
 import type { AccountResult } from './accountOperations';
 

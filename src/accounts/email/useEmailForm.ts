@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { FormError } from '../controls/FormErrorBox';
+import type { FormError } from '../../ui/controls/FormErrorBox';
 import { usePresentFlag } from '../../data/usePresentFlag';
 import type { AccountResult } from './accountOperations';
 import { unexpectedFormError } from './accountFormErrors';

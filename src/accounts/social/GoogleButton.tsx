@@ -1,5 +1,5 @@
 import { useBackend } from '../../backend/BackendContext';
-import { showNetworkErrorAlert } from '../../data/errors/showNetworkErrorAlert';
+import { showNetworkErrorAlert } from '../../ui/errors/showNetworkErrorAlert';
 import {
   signInWithGoogle,
   type GoogleSignInOutcome,

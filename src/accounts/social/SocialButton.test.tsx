@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import type { EmbeddedBackend } from '../../backend/embedded';
-import { supportSuffix } from '../../data/errors/supportSuffix';
+import { supportSuffix } from '../../ui/errors/supportSuffix';
 import { renderApp, type RenderedApp } from '../../shell/testing/renderApp';
 
 type FacebookToken = Awaited<ReturnType<typeof AccessToken.getCurrentAccessToken>>;

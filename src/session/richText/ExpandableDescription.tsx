@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { LinkButton } from '../../accounts/controls/LinkButton';
+import { LinkButton } from '../../ui/controls/LinkButton';
 import type { DescriptionRecord } from '../../data/model';
 import type { AppTheme } from '../../ui/theme';
 import { descriptionStyles } from './descriptionStyles';

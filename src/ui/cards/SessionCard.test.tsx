@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { renderScreen } from '../../shell/testing/renderApp';
-import { theme } from '../../ui/theme';
+import { theme } from '../theme';
 import { BreakCard } from './BreakCard';
 import { SessionCard } from './SessionCard';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { supportEmail } from '../platform/buildSettings';
-import { holdWrites } from '../data/testing/holdWrites';
-import { renderScreen, type AppOptions } from '../shell/testing/renderApp';
-import { SessionCard } from './cards/SessionCard';
+import { supportEmail } from '../../platform/buildSettings';
+import { holdWrites } from '../../data/testing/holdWrites';
+import { renderScreen, type AppOptions } from '../../shell/testing/renderApp';
+import { SessionCard } from './SessionCard';
 
 const BOOKMARKS = 'conferences/devconf/bookmarks/u1';
 
@@ -88,12 +88,12 @@ describe('BookmarkToggle', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Keynote' }));
 
     expect(bookmarkState('Bookmark Keynote')).toEqual({ checked: false, busy: true });
-    expect(pictureOf('Bookmark Keynote')).toBe(require('../assets/images/bookmarkBusy.png'));
+    expect(pictureOf('Bookmark Keynote')).toBe(require('../../assets/images/bookmarkBusy.png'));
     await act(async () => writes.release());
     await screen.findByRole('button', { name: 'Remove bookmark Keynote' });
     expect(bookmarkState('Remove bookmark Keynote')).toEqual({ checked: true, busy: false });
     expect(pictureOf('Remove bookmark Keynote')).toBe(
-      require('../assets/images/bookmarkActive.png'),
+      require('../../assets/images/bookmarkActive.png'),
     );
   });
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../shell/testing/renderApp';
+import { renderScreen } from '../../shell/testing/renderApp';
 import { LogoWordMark, type LogoWordMarkProps } from './LogoWordMark';
 
 describe('LogoWordMark', () => {

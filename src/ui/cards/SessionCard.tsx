@@ -1,7 +1,7 @@
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue } from '../../data/model';
 import { CARD_CAP, capText } from '../../data/shownText';
-import { BookmarkToggle } from '../BookmarkToggle';
+import { BookmarkToggle } from './BookmarkToggle';
 import { CardLink } from './CardLink';
 import { CardTitle } from './CardTitle';
 import { ScheduleCardWrap, SessionCardView } from './ScheduleCardView';

@@ -1,26 +1,26 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { useBackend } from '../backend/BackendContext';
-import { connectConference } from '../data/ConferenceProvider';
-import { showNetworkErrorAlert } from '../data/errors/showNetworkErrorAlert';
-import type { ConferenceValue } from '../data/model';
+import { useBackend } from '../../backend/BackendContext';
+import { connectConference } from '../../data/ConferenceProvider';
+import { showNetworkErrorAlert } from '../errors/showNetworkErrorAlert';
+import type { ConferenceValue } from '../../data/model';
 import {
   selectConferenceHandle,
   selectIsBookmarked,
   selectSession,
   type SelectorInputs,
-} from '../data/selectors';
-import { CARD_CAP, capText } from '../data/shownText';
-import { connectUser, selectUid } from '../data/SignedInUserProvider';
-import { usePresentFlag } from '../data/usePresentFlag';
-import { setBookmark } from '../data/writes';
-import { AppImage } from '../platform/AppImage';
-import { moderateScale, scale, verticalScale } from '../platform/scale';
+} from '../../data/selectors';
+import { CARD_CAP, capText } from '../../data/shownText';
+import { connectUser, selectUid } from '../../data/SignedInUserProvider';
+import { usePresentFlag } from '../../data/usePresentFlag';
+import { setBookmark } from '../../data/writes';
+import { AppImage } from '../../platform/AppImage';
+import { moderateScale, scale, verticalScale } from '../../platform/scale';
 
-const BOOKMARK = require('../assets/images/bookmark.png');
-const BOOKMARK_ACTIVE = require('../assets/images/bookmarkActive.png');
-const BOOKMARK_BUSY = require('../assets/images/bookmarkBusy.png');
+const BOOKMARK = require('../../assets/images/bookmark.png');
+const BOOKMARK_ACTIVE = require('../../assets/images/bookmarkActive.png');
+const BOOKMARK_BUSY = require('../../assets/images/bookmarkBusy.png');
 
 export const SAVE_FAILED_TITLE = 'Unable to save this session to your schedule.';
 export const REMOVE_FAILED_TITLE = 'Unable to remove this session from your schedule.';

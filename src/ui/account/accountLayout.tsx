@@ -1,7 +1,7 @@
 import { styled } from 'styled-components/native';
 
-import { isIPhoneXFamily } from '../platform/iPhoneXFamily';
-import { moderateScale, scale, verticalScale } from '../platform/scale';
+import { isIPhoneXFamily } from '../../platform/iPhoneXFamily';
+import { moderateScale, scale, verticalScale } from '../../platform/scale';
 import { LogoWordMark } from './LogoWordMark';
 
 /** The outer area of the welcome and loading screens: fills the screen, its content centred. */

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { moderateScale, scale } from '../../platform/scale';
 import { renderScreen } from '../../shell/testing/renderApp';
-import { theme } from '../../ui/theme';
+import { theme } from '../theme';
 import { supportEmail } from '../../platform/buildSettings';
 import { EmptyState } from './EmptyState';
 import { ErrorScreen } from './ErrorScreen';
