@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// The app's subsystems whose screens stand on the shell and on live data.
+// The app's subsystems: their screens, which the shell routes to.
 const FEATURES = [
   'accounts',
   'entry',
@@ -36,9 +36,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers, from the bottom: platform seams, the backend, live data, then the
-    // shell and the screens. Tests stand on every layer: a data test renders
-    // through the app's own providers, which the shell composes.
+    // Floors, from the top: the shell (root, providers, routers, tab bar), the
+    // features' screens, the shared screen pieces in ui/, live data, the backend,
+    // the platform seams; each imports only the floors below it. Tests stand on
+    // every floor: a data test renders through the app's own providers, which
+    // the shell composes.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -51,6 +53,7 @@ module.exports = defineConfig([
               from: [
                 './src/backend',
                 './src/data',
+                './src/ui',
                 './src/shell',
                 ...FEATURES.map((folder) => `./src/${folder}`),
               ],
@@ -68,8 +71,18 @@ module.exports = defineConfig([
             },
             {
               target: './src/data',
+              from: ['./src/ui', './src/shell', ...FEATURES.map((folder) => `./src/${folder}`)],
+              message: 'Live data does not depend on the screens or their pieces.',
+            },
+            {
+              target: './src/ui',
               from: ['./src/shell', ...FEATURES.map((folder) => `./src/${folder}`)],
-              message: 'Live data does not depend on the shell or the screens.',
+              message: 'Shared screen pieces stand on data and the platform, not on a feature.',
+            },
+            {
+              target: FEATURES.map((folder) => `./src/${folder}`),
+              from: './src/shell',
+              message: 'Screens stand on ui/, data and the platform; the shell stands on them.',
             },
           ],
         },

@@ -27,7 +27,20 @@ async function layeringErrors(file: string, source: string): Promise<string[]> {
 describe('the layering, as lint pins it', () => {
   it.each([
     ['data', 'the shell', 'src/data/Probe.ts', "import '../shell/AppProviders';"],
-    ['data', 'a screen', 'src/data/errors/Probe.ts', "import '../../accounts/AccountRouter';"],
+    ['data', 'a screen', 'src/data/testing/Probe.ts', "import '../../accounts/AccountRouter';"],
+    ['data', 'a shared screen piece', 'src/data/Probe.tsx', "import '../ui/errors/ErrorScreen';"],
+    ['ui', 'the shell', 'src/ui/Probe.tsx', "import '../shell/AppProviders';"],
+    ['ui', 'a screen', 'src/ui/cards/Probe.tsx', "import '../../schedule/ScheduleScreen';"],
+    ['ui', 'another screen', 'src/ui/Probe.tsx', "import '../menu/MenuScreen';"],
+    ['accounts', 'the shell', 'src/accounts/Probe.tsx', "import '../shell/TabBar';"],
+    ['entry', 'the shell', 'src/entry/Probe.tsx', "import '../shell/AppProviders';"],
+    ['schedule', 'the shell', 'src/schedule/Probe.tsx', "import '../shell/conferenceRoutes';"],
+    ['session', 'the shell', 'src/session/richText/Probe.tsx', "import '../../shell/TabBar';"],
+    ['speakers', 'the shell', 'src/speakers/Probe.tsx', "import '../shell/ConferenceArea';"],
+    ['broadcasts', 'the shell', 'src/broadcasts/Probe.tsx', "import '../shell/TabBar';"],
+    ['about', 'the shell', 'src/about/Probe.tsx', "import '../shell/AppRoot';"],
+    ['menu', 'the shell', 'src/menu/Probe.tsx', "import '../shell/SessionGate';"],
+    ['platform', 'ui', 'src/platform/Probe.tsx', "import { theme } from '../ui/theme';"],
     ['platform', 'data', 'src/platform/Probe.ts', "import { isRecord } from '../data/read';"],
     ['platform', 'the shell', 'src/platform/Probe.tsx', "import '../shell/AppProviders';"],
     ['platform', 'the backend', 'src/platform/Probe.ts', "import '../backend/types';"],
@@ -38,6 +51,7 @@ describe('the layering, as lint pins it', () => {
       "import { entriesOf } from '../../data/read';",
     ],
     ['the backend', 'the shell', 'src/backend/Probe.tsx', "import '../shell/AppProviders';"],
+    ['the backend', 'ui', 'src/backend/embedded/Probe.ts', "import '../../ui/theme';"],
     [
       'the backend',
       'a screen',
@@ -54,6 +68,26 @@ describe('the layering, as lint pins it', () => {
       'src/shell/Probe.ts',
       "import '../data/read';\nimport '../platform/scale';",
     ],
+    [
+      'the shell imports a screen and ui',
+      'src/shell/Probe.tsx',
+      "import '../schedule/ScheduleScreen';\nimport '../ui/header/PageHeader';",
+    ],
+    [
+      'a screen imports ui, data and platform',
+      'src/session/Probe.tsx',
+      "import '../ui/cards/SessionCard';\nimport '../data/selectors';\nimport '../platform/scale';",
+    ],
+    [
+      'a screen imports another feature',
+      'src/speakers/Probe.tsx',
+      "import '../session/richText/ExpandableDescription';",
+    ],
+    [
+      'ui imports data, the backend and platform',
+      'src/ui/cards/Probe.tsx',
+      "import '../../data/writes';\nimport '../../backend/BackendContext';\nimport '../../platform/scale';",
+    ],
     ['data imports platform', 'src/data/Probe.ts', "import { scale } from '../platform/scale';"],
     ['data imports the backend', 'src/data/Probe.ts', "import '../backend/types';"],
     [
@@ -62,9 +96,9 @@ describe('the layering, as lint pins it', () => {
       "import '../read';\nimport '../../platform/embeddedStateStorage';",
     ],
     [
-      'a test imports any layer',
-      'src/platform/Probe.test.ts',
-      "import '../shell/testing/renderApp';",
+      'a test imports any floor',
+      'src/ui/Probe.test.ts',
+      "import '../shell/testing/renderApp';\nimport '../schedule/ScheduleScreen';",
     ],
   ])('allows it when %s', async (_, file, source) => {
     expect(await layeringErrors(file, `${source}\n`)).toEqual([]);
