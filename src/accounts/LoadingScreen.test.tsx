@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../shell/testing/renderApp';
+import { hostParent } from '../shell/testing/hostTree';
 import { LoadingScreen } from './LoadingScreen';
 
 describe('LoadingScreen', () => {
@@ -16,7 +17,7 @@ describe('LoadingScreen', () => {
   it('turns its spinner over the screen on a clear backdrop', async () => {
     await renderScreen(<LoadingScreen />);
 
-    const backdrop = (await screen.findByRole('progressbar')).parent;
+    const backdrop = hostParent(await screen.findByRole('progressbar'));
     expect(backdrop).toHaveStyle({ backgroundColor: 'transparent', elevation: 0 });
   });
 });

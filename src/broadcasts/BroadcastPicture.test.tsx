@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../shell/testing/renderApp';
+import { hostNodes } from '../shell/testing/hostTree';
 import { readBroadcastMessages } from './broadcastMessages';
 import { BroadcastItem } from './BroadcastItem';
 
@@ -32,7 +33,7 @@ describe('a broadcast card’s picture', () => {
       await drawCard(imageUrl);
 
       const picture = await screen.findByRole('button', { name: 'Picture of Lunch, full screen' });
-      expect(picture.queryAll((node) => node.type === 'Image')[0].props.source).toEqual({
+      expect(hostNodes(picture, 'Image')[0].props.source).toEqual({
         uri: imageUrl,
       });
     },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../shell/testing/renderApp';
@@ -44,7 +44,7 @@ describe('accessors', () => {
   });
 
   it('give the value seen without a provider', async () => {
-    await render(<NamedCard label="b" />);
+    await renderAsync(<NamedCard label="b" />);
 
     expect(screen.getByText('b:none:-')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 
 import { watchReads } from '../data/testing/watchReads';
 import { talk } from '../session/testing/sessionFixture';

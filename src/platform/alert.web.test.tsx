@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { supportSuffix } from '../ui/errors/supportSuffix';
 import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
 import { renderScreen } from '../shell/testing/renderApp';
+import { hostNodes } from '../shell/testing/hostTree';
 import { theme } from '../ui/theme';
 import { showAlert } from './alert.web';
 
@@ -10,7 +11,7 @@ import { showAlert } from './alert.web';
 jest.mock('./alert', () => jest.requireActual('./alert.web'));
 
 function dialog() {
-  return screen.container.queryAll((node) => node.props.role === 'alertdialog');
+  return hostNodes(screen.UNSAFE_root, (node) => node.props.role === 'alertdialog');
 }
 
 async function press(label: string) {
@@ -38,7 +39,7 @@ describe('alerts in the browser', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toBeOnTheScreen();
 
     // A tap beside the card, Escape or the back button (the modal's close request).
-    const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+    const [modal] = hostNodes(screen.UNSAFE_root, 'Modal');
     await act(() => fireEvent.press(card.parent!));
     await act(() => fireEvent(modal, 'requestClose'));
     expect(dialog()).toHaveLength(1);

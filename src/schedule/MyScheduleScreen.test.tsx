@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Route, Routes } from 'react-router';
 
 import { renderScreen } from '../shell/testing/renderApp';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Text } from 'react-native';
 import { Route, Routes } from 'react-router';
 
@@ -7,6 +7,7 @@ import type { ConferenceValue } from '../data/model';
 import { selectReady } from '../data/selectors';
 import { scale } from '../platform/scale';
 import { renderScreen } from '../shell/testing/renderApp';
+import { hostNodes, hostParent } from '../shell/testing/hostTree';
 import { DayTabs, tabStripScroll } from './DayTabs';
 import { ScheduleScreen } from './ScheduleScreen';
 import { ScheduleViewState } from './ScheduleViewState';
@@ -101,20 +102,17 @@ function pagedTrackIds(): string[] {
 
 /** The track pager's list, if the day has one. */
 function pagerList() {
-  const [pager] = screen.container.queryAll(
-    (node) =>
-      node.type === 'RCTScrollView' &&
-      node.props.horizontal &&
-      node.props.accessibilityRole !== 'tablist',
+  const [pager] = hostNodes(screen.UNSAFE_root, 'RCTScrollView').filter(
+    (node) => node.props.horizontal && node.props.accessibilityRole !== 'tablist',
   );
   return pager;
 }
 
 /** The list that holds `node`. */
 function listAround(node: ReturnType<typeof screen.getByText>) {
-  let current = node.parent;
-  while (current && current.type !== 'RCTScrollView') {
-    current = current.parent;
+  let current = hostParent(node);
+  while (current && String(current.type) !== 'RCTScrollView') {
+    current = hostParent(current);
   }
   if (!current) {
     throw new Error('not inside a list');
@@ -254,6 +252,14 @@ describe('remembered positions', () => {
     };
   }
 
+  /** A scroll to `x`, `y`, with the sizes a list reads from every scroll event. */
+  async function scrollTo(list: ReturnType<typeof listAround>, x: number, y: number) {
+    const size = { width: 0, height: 0 };
+    await fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x, y }, contentSize: size, layoutMeasurement: size },
+    });
+  }
+
   async function layOut(column: ReturnType<typeof listAround>) {
     await fireEvent(column, 'contentSizeChange', 370, 2000);
   }
@@ -262,7 +268,7 @@ describe('remembered positions', () => {
     const scrolls = watchScrolls();
     await renderSchedule('/schedule/0', { general: { showEmptyTracks: true } });
 
-    await fireEvent.scroll(pagerList(), { nativeEvent: { contentOffset: { x: 740, y: 0 } } });
+    await scrollTo(pagerList(), 740, 0);
     await fireEvent(pagerList(), 'contentSizeChange', 1140, 700);
     expect(scrolls.toOffset).toHaveBeenLastCalledWith({ offset: 740, animated: false });
 
@@ -296,7 +302,7 @@ describe('remembered positions', () => {
     await renderSchedule('/schedule/1');
     const column = listAround(screen.getByText('Hall'));
 
-    await fireEvent.scroll(column, { nativeEvent: { contentOffset: { x: 0, y: 240 } } });
+    await scrollTo(column, 0, 240);
     scrolls.toIndex.mockClear();
     await layOut(column);
 
@@ -308,7 +314,7 @@ describe('remembered positions', () => {
     const scrolls = watchScrolls();
     const app = await renderSchedule('/schedule/1');
     const column = listAround(screen.getByText('Hall'));
-    await fireEvent.scroll(column, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await scrollTo(column, 0, 0);
     scrolls.toIndex.mockClear();
 
     await act(() => app.admin.set('conferences/demo/sessions/h4/title', 'Closing'));

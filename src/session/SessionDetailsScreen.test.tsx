@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';

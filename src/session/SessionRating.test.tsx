@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { supportEmail } from '../platform/buildSettings';
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
+import { hostNodes } from '../shell/testing/hostTree';
 import { PAST_DATES, sessionDatabase, talk, TALK_PATH } from './testing/sessionFixture';
 
 const ANNS_RATING = `${TALK_PATH}/ratings/u1`;
@@ -42,9 +43,7 @@ const EMPTY = require('../assets/images/rating/Star-NotSelected.png');
 /** The picture each star shows, first to last. */
 function starPictures(): unknown[] {
   return [1, 2, 3, 4, 5].map((star) => {
-    const [picture] = screen
-      .getByRole('button', { name: starName(star) })
-      .queryAll((node) => node.type === 'Image');
+    const [picture] = hostNodes(screen.getByRole('button', { name: starName(star) }), 'Image');
     return picture?.props.source;
   });
 }

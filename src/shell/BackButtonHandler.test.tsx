@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { useLocation, useNavigate, type Location } from 'react-router';
@@ -86,7 +86,7 @@ describe('BackButtonHandler', () => {
   it('lets the platform have the back button once it is gone', async () => {
     await renderAt(['/schedule/0']);
 
-    await screen.unmount();
+    await screen.unmountAsync();
     DeviceEventEmitter.emit('hardwareBackPress');
 
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);

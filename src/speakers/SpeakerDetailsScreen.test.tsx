@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { ConferenceRoutes } from '../shell/conferenceRoutes';
 import { renderScreen } from '../shell/testing/renderApp';
+import { hostNodes } from '../shell/testing/hostTree';
 import { SPEAKER_GONE_TEXT } from './SpeakerDetailsScreen';
 
 const HANDLE = 'devconf';
@@ -90,7 +91,7 @@ function profileIcons(): string[] {
 }
 
 function pictureOf(name: string): unknown {
-  const [picture] = screen.getByRole('button', { name }).queryAll((node) => node.type === 'Image');
+  const [picture] = hostNodes(screen.getByRole('button', { name }), 'Image');
   return picture?.props.source;
 }
 
@@ -165,7 +166,7 @@ describe('SpeakerDetailsScreen', () => {
     expect(
       screen
         .getAllByRole('button', { name: 'Profile link' })
-        .map((button) => button.queryAll((node) => node.type === 'Image')[0]?.props.source),
+        .map((button) => hostNodes(button, 'Image')[0]?.props.source),
     ).toEqual([
       require('../assets/images/social/link.png'),
       require('../assets/images/social/link.png'),

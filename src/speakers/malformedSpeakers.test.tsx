@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
-import type { TestInstance } from 'test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   attendedConference,
@@ -22,6 +22,7 @@ import {
   TODAY,
 } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
+import { hostNodes } from '../shell/testing/hostTree';
 
 // Profiles now and then of the expected shape, so that the icon lookup is reached.
 const profiles = fc.oneof(
@@ -90,12 +91,11 @@ describe('the speakers screens over malformed speakers', () => {
 });
 
 /** The styles of the avatar circles inside `element`, in drawing order. */
-function avatarStyles(element: TestInstance) {
-  return element
-    .queryAll(
-      (node) => typeof StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 'number',
-    )
-    .map((circle) => StyleSheet.flatten(circle.props.style));
+function avatarStyles(element: ReactTestInstance) {
+  return hostNodes(
+    element,
+    (node) => typeof StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 'number',
+  ).map((circle) => StyleSheet.flatten(circle.props.style));
 }
 
 // Ada's colour is the case; Bob has none, so his avatar is what the theme draws.
@@ -128,10 +128,10 @@ describe('the speakers screens over a speaker colour followed by declarations', 
       expect(ada).toHaveLength(1);
       expect(ada).toEqual(avatarStyles(screen.getByRole('button', { name: 'Bob Plain' })));
       await openPath(app, '/speakers/bob');
-      const plain = avatarStyles(screen.container);
+      const plain = avatarStyles(screen.UNSAFE_root);
       await openPath(app, '/speakers/ada');
       expect(screen.getByRole('header', { name: 'Ada Example' })).toBeOnTheScreen();
-      expect(avatarStyles(screen.container)).toEqual(plain);
+      expect(avatarStyles(screen.UNSAFE_root)).toEqual(plain);
 
       await openPath(app, '/speakers');
       await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
@@ -177,10 +177,9 @@ describe('the speakers list over picture addresses', () => {
     await openPath(app, '/speakers');
 
     const pictureOf = (name: string) =>
-      screen
-        .getByRole('button', { name })
-        .queryAll((node) => node.type === 'Image')
-        .map((picture) => picture.props.source);
+      hostNodes(screen.getByRole('button', { name }), 'Image').map(
+        (picture) => picture.props.source,
+      );
     expect(pictureOf('Ada Example')).toEqual([]);
     expect(pictureOf('Bob Plain')).toEqual([{ uri: 'https://acme.test/bob.png' }]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { supportEmail } from '../../platform/buildSettings';
 import { renderApp, renderScreen, type AppOptions } from '../../shell/testing/renderApp';

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { moderateScale } from '../../platform/scale';
 import { renderScreen } from '../../shell/testing/renderApp';
+import { hostNodes } from '../../shell/testing/hostTree';
 import { FacebookButton } from './FacebookButton';
 import { FacebookMark } from './FacebookMark';
 import { GoogleButton } from './GoogleButton';
@@ -13,9 +14,7 @@ const PlainButton = SocialButton(GoogleMark);
 
 /** The drawn vector picture inside `container`: its size and its view box's. */
 function pictureIn(container: ReturnType<typeof screen.getByTestId>) {
-  const [picture] = container.queryAll(
-    (node) => typeof node.type === 'string' && node.props.vbWidth !== undefined,
-  );
+  const [picture] = hostNodes(container, (node) => node.props.vbWidth !== undefined);
   const { width, height, vbWidth, vbHeight } = picture.props;
   return { width, height, viewBox: `0 0 ${vbWidth} ${vbHeight}` };
 }

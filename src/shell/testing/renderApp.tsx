@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { renderAsync, type RenderAsyncResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import {
@@ -45,7 +45,9 @@ export interface AppOptions {
   now?: () => number;
 }
 
-export type RenderedApp = RenderResult & {
+export type RenderedApp = Omit<Awaited<RenderAsyncResult>, 'unmount'> & {
+  /** Takes the app off the screen, with everything that follows from it done. */
+  unmount(): Promise<void>;
   backend: EmbeddedBackend;
   /** The organiser's side of the database and the accounts. */
   admin: EmbeddedBackend['admin'];
@@ -82,13 +84,14 @@ export async function renderScreen(
   const history = createNavigationHistory(
     options.entries ?? (options.path === undefined ? undefined : [options.path]),
   );
-  const rendered = await render(
+  const rendered = await renderAsync(
     <AppProviders backend={options.seenThrough?.(backend) ?? backend} history={history}>
       {element}
     </AppProviders>,
   );
   return {
     ...rendered,
+    unmount: rendered.unmountAsync,
     backend,
     admin: backend.admin,
     faults: backend.faults,

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { supportEmail } from '../../platform/buildSettings';
 import { holdWrites } from '../../data/testing/holdWrites';
 import { renderScreen, type AppOptions } from '../../shell/testing/renderApp';
+import { hostNodes } from '../../shell/testing/hostTree';
 import { SessionCard } from './SessionCard';
 
 const BOOKMARKS = 'conferences/devconf/bookmarks/u1';
@@ -33,7 +34,7 @@ function renderKeynote(bookmarks: Record<string, unknown> = {}, options: AppOpti
 }
 
 function pictureOf(name: string): unknown {
-  const [picture] = screen.getByRole('button', { name }).queryAll((node) => node.type === 'Image');
+  const [picture] = hostNodes(screen.getByRole('button', { name }), 'Image');
   return picture?.props.source;
 }
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import { fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderScreen } from '../../shell/testing/renderApp';
+import { hostNodes } from '../../shell/testing/hostTree';
 import { theme } from '../theme';
 import { BreakCard } from './BreakCard';
 import { SessionCard } from './SessionCard';
@@ -42,15 +43,15 @@ function renderCard(card: React.ReactElement) {
   return renderScreen(card, { database, signedInUid: 'u1', path: '/schedule/0' });
 }
 
-function texts(element: TestInstance): string[] {
+function texts(element: ReactTestInstance): string[] {
   return within(element)
     .queryAllByText(/.*/)
     .map((text) => String(text.props.children));
 }
 
 /** The background colours drawn inside `element`, outermost first. */
-function backgroundColours(element: TestInstance): string[] {
-  return [element, ...element.queryAll(() => true)]
+function backgroundColours(element: ReactTestInstance): string[] {
+  return [element, ...hostNodes(element)]
     .flatMap((node) => [node.props.style].flat(Infinity))
     .map((style) => style?.backgroundColor)
     .filter((colour): colour is string => typeof colour === 'string');

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../shell/testing/renderApp';
 import { FormButton } from './FormButton';
@@ -28,7 +28,7 @@ describe('FormButton', () => {
     const idle = await renderButton({});
     expect(idle.button).toHaveTextContent('Take me in!');
     expect(idle.button).not.toBeBusy();
-    await screen.unmount();
+    await screen.unmountAsync();
 
     const { button } = await renderButton({ loading: true });
     expect(button).toBeBusy();

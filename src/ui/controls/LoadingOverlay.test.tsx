@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { renderScreen } from '../../shell/testing/renderApp';
+import { hostParent } from '../../shell/testing/hostTree';
 import { LoadingOverlay } from './LoadingOverlay';
 
 function renderOverlay(element: ReactElement) {
@@ -35,7 +36,7 @@ describe('LoadingOverlay', () => {
       <LoadingOverlay isVisible modalStyle={{ backgroundColor: 'transparent', elevation: 0 }} />,
     );
 
-    const backdrop = (await screen.findByRole('progressbar')).parent;
+    const backdrop = hostParent(await screen.findByRole('progressbar'));
     expect(backdrop).toHaveStyle({
       position: 'absolute',
       zIndex: 6,

@@ -3,13 +3,14 @@ import { Dimensions } from 'react-native';
 
 import { moderateScale, scale } from '../../platform/scale';
 import { renderScreen } from '../../shell/testing/renderApp';
+import { hostNodes, hostParent } from '../../shell/testing/hostTree';
 import { theme } from '../theme';
 import { supportEmail } from '../../platform/buildSettings';
 import { EmptyState } from './EmptyState';
 import { ErrorScreen } from './ErrorScreen';
 
 function pictureOnScreen() {
-  const [picture] = screen.container.queryAll((node) => node.type === 'Image');
+  const [picture] = hostNodes(screen.UNSAFE_root, 'Image');
   return picture;
 }
 
@@ -47,7 +48,7 @@ describe('ErrorScreen', () => {
     const source = require('../../assets/images/schedule/empty-state.png');
     expect(picture.props.source).toBe(source);
     expect(picture.props.defaultSource).toBe(source);
-    expect(picture.parent?.parent).toHaveStyle({
+    expect(hostParent(hostParent(picture)!)).toHaveStyle({
       paddingTop: 50,
       backgroundColor: theme.colors.lightGray,
       width: '100%',
@@ -76,7 +77,7 @@ describe('EmptyState', () => {
       height: scale(200),
       alignSelf: 'center',
     });
-    const block = screen.getByText('No sessions yet').parent;
+    const block = hostParent(screen.getByText('No sessions yet'));
     expect(block).toHaveStyle({
       width: narrow,
       paddingLeft: 20,

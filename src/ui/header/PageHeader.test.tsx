@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   conferenceDatabase,
@@ -7,6 +7,7 @@ import {
   openPath,
 } from '../../shell/testing/conferenceArea';
 import { renderApp, renderScreen } from '../../shell/testing/renderApp';
+import { hostNodes } from '../../shell/testing/hostTree';
 import { BackButton } from './BackButton';
 import { selectNumberOfUnreadBroadcasts } from '../../data/unreadBroadcasts';
 
@@ -178,7 +179,7 @@ describe('PageHeader controls', () => {
     );
 
     const button = await screen.findByRole('button', { name: 'Back to start' });
-    const arrow = button.queryAll((node) => node.props.source !== undefined)[0];
+    const arrow = hostNodes(button, (node) => node.props.source !== undefined)[0];
     expect(JSON.stringify(arrow.props.source)).toContain(picture);
   });
 });
