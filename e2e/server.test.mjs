@@ -663,7 +663,15 @@ describe('the app in the browser', () => {
     await writeFile(file, seedText);
     const server = await runServer({ ZEPLO_SEED: file });
     assert.ok(server.address, `the server did not start:\n${server.output}`);
-    const browser = await startBrowser();
+    let browser;
+    try {
+      browser = await startBrowser();
+    } catch (error) {
+      // A server left running would keep this file's run from ever ending.
+      await server.stop();
+      await rm(folder, { recursive: true, force: true });
+      throw error;
+    }
     return {
       address: `${server.address}/`,
       page: browser.page,

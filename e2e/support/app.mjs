@@ -40,6 +40,8 @@ export async function startServer(seed) {
   let output = '';
   const address = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
+      // A server left running would keep the journeys' run from ever ending.
+      child.kill('SIGTERM');
       reject(new Error(`The server did not start in time:\n${output}`));
     }, SERVER_START_TIMEOUT_MS);
     const collect = (chunk) => {
@@ -76,13 +78,19 @@ export async function startServer(seed) {
  */
 export async function startBrowser() {
   const profile = await mkdtemp(path.join(tmpdir(), 'zeplo-e2e-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-    viewport: { width: 414, height: 896 },
-    serviceWorkers: 'block',
-  });
+  let context;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+      viewport: { width: 414, height: 896 },
+      serviceWorkers: 'block',
+    });
+  } catch (error) {
+    await rm(profile, { recursive: true, force: true });
+    throw error;
+  }
   const refused = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
