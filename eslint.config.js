@@ -21,6 +21,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'functions/lib/*', 'functions/node_modules/*', 'coverage/*'],
   },
   {
+    // A promise a test does not await settles after the test: its failure lands in a
+    // later test or nowhere, and an unawaited event or wait can hang the tests after it
+    // without a word. Typed linting is slow, so it reads the tests and their aids alone.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}', 'functions/test/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Firebase is reached only through the backend adapter.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/backend/firebase/**'],

@@ -291,7 +291,7 @@ describe('BroadcastsScreen with odd broadcasts', () => {
           await act(async () => undefined);
 
           expect(screen.getByRole('header', { name: 'Broadcasts' })).toBeOnTheScreen();
-          app.unmount();
+          await app.unmount();
         },
       ),
       { numRuns: 40 },

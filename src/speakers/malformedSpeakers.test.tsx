@@ -83,7 +83,7 @@ describe('the speakers screens over malformed speakers', () => {
         expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
         expect(screen.getByRole('tab', { name: 'Speakers' })).toBeOnTheScreen();
         expect(errors).not.toHaveBeenCalled();
-        app.unmount();
+        await app.unmount();
       }),
       { numRuns: 150 },
     );
