@@ -19,6 +19,8 @@ const eslint = new ESLint({
 /** The layering complaints about `source` written at `file`. */
 async function layeringErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: path.join(ROOT, file) });
+  // A probe lint cannot parse would pass for want of any complaint.
+  expect(result.messages.filter((message) => message.fatal)).toEqual([]);
   return result.messages
     .filter((message) => message.ruleId === 'import/no-restricted-paths')
     .map((message) => message.message);
@@ -27,7 +29,7 @@ async function layeringErrors(file: string, source: string): Promise<string[]> {
 describe('the layering, as lint pins it', () => {
   it.each([
     ['data', 'the shell', 'src/data/Probe.ts', "import '../shell/AppProviders';"],
-    ['data', 'a screen', 'src/data/testing/Probe.ts', "import '../../accounts/AccountRouter';"],
+    ['data', 'a screen', 'src/data/Probe.ts', "import '../accounts/AccountRouter';"],
     ['data', 'a shared screen piece', 'src/data/Probe.tsx', "import '../ui/errors/ErrorScreen';"],
     ['ui', 'the shell', 'src/ui/Probe.tsx', "import '../shell/AppProviders';"],
     ['ui', 'a screen', 'src/ui/cards/Probe.tsx', "import '../../schedule/ScheduleScreen';"],
@@ -97,7 +99,8 @@ describe('the layering, as lint pins it', () => {
     ],
     [
       'a test imports any floor',
-      'src/ui/Probe.test.ts',
+      // A test file the project holds: tests are linted with their types.
+      'src/ui/coloursStayInTheTheme.test.ts',
       "import '../shell/testing/renderApp';\nimport '../schedule/ScheduleScreen';",
     ],
   ])('allows it when %s', async (_, file, source) => {
