@@ -65,8 +65,10 @@ const ColumnEnd = styled.View`
   height: 30px;
 `;
 
+// Sessions and breaks are keyed apart in the database, so a session and a
+// break may share a key: the kind goes into the list key too.
 function itemKey(item: ScheduleItem): string {
-  return item.sessionId ?? item.breakId;
+  return item.sessionId !== undefined ? `session-${item.sessionId}` : `break-${item.breakId}`;
 }
 
 const renderCard: ListRenderItem<ScheduleItem> = ({ item }) =>

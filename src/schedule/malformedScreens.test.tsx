@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
-import type { TestInstance } from 'test-renderer';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CONFERENCE_FIELDS, type ConferenceField } from '../data/model';
 import {
@@ -19,6 +19,7 @@ import {
   openPath,
   TODAY,
 } from '../shell/testing/conferenceArea';
+import { hostNodes } from '../shell/testing/hostTree';
 import { renderApp } from '../shell/testing/renderApp';
 import { MY_SCHEDULE_EMPTY_TEXT } from './MyScheduleList';
 
@@ -48,21 +49,27 @@ describe('the schedule screens over malformed conference content', () => {
     expect(Object.keys(branch)).toEqual([...CONFERENCE_FIELDS]);
     await fc.assert(
       fc.asyncProperty(conferenceTree, conferenceTree, path, async (first, second, opened) => {
+        // Each run, the shrunk ones too, counts only its own errors and leaves
+        // no app behind, so that a counterexample fails again on its own.
+        errors.mockClear();
         const app = await renderApp({ database: attendedConference(first), signedInUid: 'u1' });
-        await conferenceShown();
-        await openPath(app, opened);
+        try {
+          await conferenceShown();
+          await openPath(app, opened);
 
-        await act(() => app.admin.set('conferences/acme', storable(second)));
+          await act(() => app.admin.set('conferences/acme', storable(second)));
 
-        expect(screen.getByRole('tab', { name: 'My Schedule' })).toBeOnTheScreen();
-        if (opened.startsWith('/my-schedule')) {
-          const cards = screen.queryAllByRole('link');
-          expect(cards.length > 0 || screen.queryByText(MY_SCHEDULE_EMPTY_TEXT) !== null).toBe(
-            true,
-          );
+          expect(screen.getByRole('tab', { name: 'My Schedule' })).toBeOnTheScreen();
+          if (opened.startsWith('/my-schedule')) {
+            const cards = screen.queryAllByRole('link');
+            expect(cards.length > 0 || screen.queryByText(MY_SCHEDULE_EMPTY_TEXT) !== null).toBe(
+              true,
+            );
+          }
+          expect(errors).not.toHaveBeenCalled();
+        } finally {
+          await app.unmount();
         }
-        expect(errors).not.toHaveBeenCalled();
-        app.unmount();
       }),
       { numRuns: 200 },
     );
@@ -70,12 +77,11 @@ describe('the schedule screens over malformed conference content', () => {
 });
 
 /** The background colour of the one avatar inside `element`. */
-function avatarColour(element: TestInstance) {
-  const circles = element
-    .queryAll(
-      (node) => typeof StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 'number',
-    )
-    .map((circle) => StyleSheet.flatten(circle.props.style));
+function avatarColour(element: ReactTestInstance) {
+  const circles = hostNodes(
+    element,
+    (node) => typeof StyleSheet.flatten(node.props.style)?.borderTopLeftRadius === 'number',
+  ).map((circle) => StyleSheet.flatten(circle.props.style));
   expect(circles).toHaveLength(1);
   return circles[0].backgroundColor;
 }
