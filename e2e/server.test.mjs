@@ -65,7 +65,8 @@ function decoded(response) {
 
 /**
  * Runs `npm start`'s script on the web build with `env` added. Resolves once
- * it has started (with its address) or has exited (with its exit code).
+ * it has started (with its address) or has exited (with its exit code). All it
+ * prints, before and after, is gathered in `output`.
  */
 function runServer(env = {}) {
   const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'serve.mjs')], {
@@ -74,30 +75,46 @@ function runServer(env = {}) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // 'close' comes once the process has exited and its output has been read to the end.
+  const closed = new Promise((resolve) => child.once('close', resolve));
   return new Promise((resolve) => {
+    let started = false;
     const collect = (chunk) => {
       output += chunk;
-      const match = BANNER.exec(output);
+      const match = started ? null : BANNER.exec(output);
       if (match) {
-        child.stdout.off('data', collect);
+        started = true;
         resolve({
           address: match[1].slice(0, -1),
           port: Number(match[2]),
           output: () => output,
           async stop() {
             child.kill('SIGTERM');
-            await exited;
+            await closed;
           },
         });
       }
     };
     child.stdout.on('data', collect);
-    child.stderr.on('data', (chunk) => {
-      output += chunk;
-    });
-    exited.then((code) => resolve({ code, output }));
+    child.stderr.on('data', collect);
+    closed.then((code) => resolve({ code, output }));
   });
+}
+
+/**
+ * Whether `check` comes to hold within `within` milliseconds, asked again
+ * every few: what a server prints reaches its pipes in its own time, after
+ * the answers it sends.
+ */
+async function eventually(check, within = 30_000) {
+  const deadline = Date.now() + within;
+  while (!check()) {
+    if (Date.now() > deadline) {
+      return false;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return true;
 }
 
 /** A start that should fail: its exit code and what it printed (a server that started is stopped). */
@@ -617,11 +634,13 @@ describe('npm start', () => {
         const response = await request(seeded.address, `/zeplo-seed.json?fingerprint=${broken}`);
         assert.equal(response.status, 500, name);
         assert.match(response.body, problem, name);
-        assert.ok(
+        const said = () =>
           seeded
             .output()
             .split('\n')
-            .some((line) => problem.test(line) && line.includes(file)),
+            .some((line) => problem.test(line) && line.includes(file));
+        assert.ok(
+          await eventually(said),
           `the server does not say what is wrong when the file is ${name}:\n${seeded.output()}`,
         );
       }
@@ -817,7 +836,7 @@ describe('the app in the browser', () => {
     await page.reload();
     await page.getByText('There was an error loading configuration.').waitFor();
     assert.ok(
-      logged.some((text) => /seed file .* is not valid JSON/.test(text)),
+      await eventually(() => logged.some((text) => /seed file .* is not valid JSON/.test(text))),
       `the console's errors do not say what is wrong:\n${logged.join('\n')}`,
     );
     assert.equal(await page.getByTestId('account-area').count(), 0);
