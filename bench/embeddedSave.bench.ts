@@ -11,11 +11,7 @@
 // reported.
 import 'fake-indexeddb/auto';
 
-import {
-  createEmbeddedBackend,
-  type EmbeddedBackend,
-  type Seed,
-} from '../src/backend/embedded';
+import { createEmbeddedBackend, type EmbeddedBackend, type Seed } from '../src/backend/embedded';
 import { CONFERENCE_FIELDS } from '../src/data/model';
 import { openEmbeddedStateStorage } from '../src/platform/embeddedStateStorage.web';
 

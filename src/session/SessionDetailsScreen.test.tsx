@@ -2,7 +2,13 @@ import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react
 
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
-import { FUTURE_DATES, PAST_DATES, sessionDatabase, talk, TALK_PATH } from './testing/sessionFixture';
+import {
+  FUTURE_DATES,
+  PAST_DATES,
+  sessionDatabase,
+  talk,
+  TALK_PATH,
+} from './testing/sessionFixture';
 
 async function openSession(id: string, dates: string, fields: Record<string, unknown> = {}) {
   const app = await renderApp({

@@ -2,11 +2,7 @@ import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/r
 import { Alert } from 'react-native';
 
 import { PAST_DATES, sessionDatabase, talk } from '../../session/testing/sessionFixture';
-import {
-  conferenceDatabase,
-  conferenceShown,
-  openPath,
-} from '../../shell/testing/conferenceArea';
+import { conferenceDatabase, conferenceShown, openPath } from '../../shell/testing/conferenceArea';
 import { renderApp, type AppOptions, type RenderedApp } from '../../shell/testing/renderApp';
 import type { EmbeddedBackend } from '../embedded';
 import type { Backend } from '../types';
