@@ -14,6 +14,7 @@ import { ErrorBoundary } from '../ErrorBoundary';
 import { BackButton } from './BackButton';
 import { SettingsButton } from './SettingsButton';
 import { UnreadBadge } from './UnreadBadge';
+import { useDocumentTitle } from './useDocumentTitle';
 import {
   selectLastTimeBroadcastsAreRead,
   selectNumberOfUnreadBroadcasts,
@@ -133,6 +134,7 @@ const ConnectedPageHeader = connectUserData(selectHeaderPropsOfUser)(
 );
 
 function LivePageHeader(props: PageHeaderProps) {
+  useDocumentTitle(props.title);
   const broadcastsClock = useBroadcastsClock();
   return <ConnectedPageHeader {...props} broadcastsClock={broadcastsClock} />;
 }
