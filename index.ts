@@ -1,5 +1,20 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
+import { hideSplashScreen, keepSplashScreen } from './src/platform/splashScreen';
 import { AppRoot } from './src/shell/AppRoot';
 
-registerRootComponent(AppRoot);
+// The phone's splash stays up until the app's first screen has been laid out,
+// so that no empty frame shows between the two.
+keepSplashScreen();
+
+function App() {
+  return createElement(
+    View,
+    { style: { flex: 1 }, onLayout: hideSplashScreen },
+    createElement(AppRoot),
+  );
+}
+
+registerRootComponent(App);

@@ -1,7 +1,8 @@
 // Draws every vector source under art/images in headless Chromium and writes
 // the app's pictures to src/assets/images at the three densities React Native
 // picks from (name.png, name@2x.png, name@3x.png). Each source's width and
-// height give its size at 1x. Run again after editing a drawing.
+// height give its size at 1x. The app's icons, drawn from art/icons, go at the
+// pixel sizes their uses ask for (ICONS). Run again after editing a drawing.
 import { Buffer } from 'node:buffer';
 import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -16,6 +17,23 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SOURCES = path.join(ROOT, 'art', 'images');
 export const PICTURES = path.join(ROOT, 'src', 'assets', 'images');
 export const DENSITIES = [1, 2, 3];
+export const ICON_SOURCES = path.join(ROOT, 'art', 'icons');
+
+/**
+ * Each icon file (relative to the repository) with its source in art/icons and
+ * its width and height in pixels: the phone builds' icon, Android's adaptive
+ * foreground (drawn inside the middle two thirds the launcher's masks keep)
+ * and the splash picture; the page's favicon and its manifest's icons.
+ */
+export const ICONS = [
+  { file: 'src/assets/icon/icon.png', source: 'icon', size: 1024 },
+  { file: 'src/assets/icon/adaptive-foreground.png', source: 'adaptive-foreground', size: 1024 },
+  { file: 'src/assets/icon/splash.png', source: 'splash', size: 600 },
+  { file: 'public/favicon.png', source: 'favicon', size: 48 },
+  { file: 'public/icons/icon-192.png', source: 'favicon', size: 192 },
+  { file: 'public/icons/icon-512.png', source: 'favicon', size: 512 },
+  { file: 'public/icons/maskable-512.png', source: 'maskable', size: 512 },
+];
 
 /** The picture names (paths below art/images without ".svg"), sorted. */
 export async function listSources() {
@@ -190,8 +208,36 @@ export async function renderPictures(folder = PICTURES) {
   }
 }
 
+/**
+ * Renders the icons below `root` (the repository unless told), each at the
+ * path ICONS names, and resolves to the files written with their sizes.
+ */
+export async function renderIcons(root = ROOT) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  try {
+    const page = await browser.newPage();
+    await page.route('**/*', (route) => route.abort('blockedbyclient'));
+    const written = [];
+    for (const { file: name, source, size } of ICONS) {
+      const svg = await readFile(path.join(ICON_SOURCES, `${source}.svg`), 'utf8');
+      const png = encodePng(await rasterise(page, svg, size, size), size, size);
+      const file = path.join(root, name);
+      await mkdir(path.dirname(file), { recursive: true });
+      await writeFile(file, png);
+      written.push({ file, width: size, height: size, bytes: png.length });
+    }
+    return written;
+  } finally {
+    await browser.close();
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const written = await renderPictures();
+  const written = [...(await renderPictures()), ...(await renderIcons())];
   for (const { file, width, height, bytes } of written) {
     console.log(`${path.relative(ROOT, file)}  ${width}×${height}  ${bytes} bytes`);
   }
