@@ -110,11 +110,13 @@ describe('the conference area', () => {
       // Every path the address bar is given, in order.
       await page.addInitScript(() => {
         window.shownPaths = [];
-        const replaceState = window.history.replaceState.bind(window.history);
-        window.history.replaceState = (state, title, address) => {
-          window.shownPaths.push(String(address));
-          replaceState(state, title, address);
-        };
+        for (const name of ['pushState', 'replaceState']) {
+          const change = window.history[name].bind(window.history);
+          window.history[name] = (state, title, address) => {
+            window.shownPaths.push(String(address));
+            change(state, title, address);
+          };
+        }
       });
       await page.goto(app.address);
       await page.getByRole('button', { name: 'Continue with an Email' }).waitFor();
@@ -131,8 +133,8 @@ describe('the conference area', () => {
       await conferenceShown(page);
       await page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
       const shown = await page.evaluate(() => window.shownPaths);
-      // The schedule goes under the broadcasts in the same moment, so the address bar shows only them.
-      assert.deepEqual(shown.slice(shown.indexOf('#/login') + 1), ['#/broadcasts']);
+      // The schedule goes one browser entry under the broadcasts.
+      assert.deepEqual(shown.slice(-2), ['#/schedule/0', '#/broadcasts']);
     },
   );
 

@@ -4,9 +4,19 @@ export function readAppPath(): string | null {
   return null;
 }
 
+export function readAppEntryMark(): null {
+  return null;
+}
+
 export function showAppPath(): void {}
 
-export function onAppPathEdited(): () => void {
+export function pushAppPath(): void {}
+
+export function stepBrowserHistory(): boolean {
+  return false;
+}
+
+export function onBrowserMoved(): () => void {
   return () => {};
 }
 

@@ -1,7 +1,15 @@
 /**
  * @jest-environment jsdom
  */
-import { onAppPathEdited, readAppPath, showAppPath } from './addressBar.web';
+import {
+  onBrowserMoved,
+  pushAppPath,
+  readAppEntryMark,
+  readAppPath,
+  showAppPath,
+} from './addressBar.web';
+
+const MARK = { history: 'h', index: 3 };
 
 afterEach(() => {
   window.history.replaceState(null, '', '/');
@@ -21,25 +29,42 @@ describe('the address bar in the browser', () => {
     expect(readAppPath()).toBe(path);
   });
 
-  it('shows a path that comes back the same, without adding browser history', () => {
+  it('shows a path that comes back the same, in place of the browser entry, with its mark', () => {
     const entries = window.history.length;
-    showAppPath('/sessions/talk #1 ünïcode');
+    showAppPath('/sessions/talk #1 ünïcode', MARK);
     expect(window.history.length).toBe(entries);
     expect(readAppPath()).toBe('/sessions/talk #1 ünïcode');
+    expect(readAppEntryMark()).toEqual(MARK);
     expect(window.location.pathname).toBe('/');
   });
 
-  it('hears the paths the user puts in the address, and not those it shows itself', () => {
-    const heard: string[] = [];
-    const stop = onAppPathEdited((path) => heard.push(path));
-    showAppPath('/speakers');
-    window.location.hash = '#/sessions/s%201';
+  it('pushes a path as a new browser entry with its mark', () => {
+    const entries = window.history.length;
+    pushAppPath('/speakers/ada', MARK);
+    expect(window.history.length).toBe(entries + 1);
+    expect(readAppPath()).toBe('/speakers/ada');
+    expect(readAppEntryMark()).toEqual(MARK);
+  });
+
+  it.each([null, 'mark', { appEntry: { history: 'h' } }, { appEntry: { history: 1, index: 0 } }])(
+    'finds no mark on an entry holding %j',
+    (state) => {
+      window.history.replaceState(state, '', '/#/about');
+      expect(readAppEntryMark()).toBeNull();
+    },
+  );
+
+  it('hears the browser move, and not the paths it shows or pushes itself', () => {
+    let heard = 0;
+    const stop = onBrowserMoved(() => {
+      heard += 1;
+    });
+    showAppPath('/speakers', MARK);
+    pushAppPath('/about', MARK);
     window.dispatchEvent(new HashChangeEvent('hashchange'));
-    window.location.hash = '#nothing';
-    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    window.dispatchEvent(new PopStateEvent('popstate'));
     stop();
-    window.location.hash = '#/about';
-    window.dispatchEvent(new HashChangeEvent('hashchange'));
-    expect(heard).toEqual(['/sessions/s 1']);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(heard).toBe(2);
   });
 });

@@ -1,16 +1,14 @@
 import { useEffect } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 
-import { onAppPathEdited, showAppPath } from '../platform/addressBar';
+import { useNavigationHistory } from '../ui/NavigationHistory';
 
 /**
- * Keeps the browser's address bar on the current path, and opens a path the
- * user puts there as a new step of the history. Draws nothing.
+ * Ties the navigation history to the browser's: the address bar shows the
+ * current path, each step is a browser history entry, and the browser's Back,
+ * Forward and a path the user puts in the address move the app. Draws nothing.
  */
 export function AddressBarPath() {
-  const { pathname } = useLocation();
-  const navigate = useNavigate();
-  useEffect(() => showAppPath(pathname), [pathname]);
-  useEffect(() => onAppPathEdited((path) => navigate(path)), [navigate]);
+  const history = useNavigationHistory();
+  useEffect(() => history.followBrowser(), [history]);
   return null;
 }

@@ -127,10 +127,10 @@ describe('SessionGate screen analytics', () => {
   });
 
   it('reports nothing for a back press at the first entry after a redirect replaced it', async () => {
-    const app = await renderScreen(<GateRedirecting from="/about" to="/speakers" />, {
+    const app = await renderScreen(<GateRedirecting from="/start" to="/speakers" />, {
       database,
       signedInUid: 'u1',
-      path: '/about',
+      path: '/start',
     });
     await loadedAndBack(app.backend);
     const reports = screenReports(app.backend);

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { matchPath, useLocation, useNavigate } from 'react-router';
 
 import { useBackend } from '../backend/BackendContext';
 import type { AnalyticsService } from '../backend/types';
 import type { ConferenceValue, UserDataValue } from '../data/model';
 import { useLatest } from '../data/useLatest';
 import { usePresentFlag } from '../data/usePresentFlag';
+import { useNavigationHistory } from '../ui/NavigationHistory';
 
 export interface ConferenceAreaState {
   hasConference: boolean | undefined;
@@ -17,6 +18,22 @@ export interface ConferenceAreaState {
   /** The live records themselves: every change of either is a change of the area. */
   userData: UserDataValue;
   conference: ConferenceValue;
+}
+
+// The paths a shared address or a reload may open once the conference has loaded.
+// The broadcasts are left out: they open for the notification that started the app alone.
+const START_SCREENS = [
+  '/sessions/:id',
+  '/speakers/:id',
+  '/speakers',
+  '/about',
+  '/my-schedule/:day',
+  '/schedule/:day',
+  '/settings',
+];
+
+function namesStartScreen(path: string | null): path is string {
+  return path !== null && START_SCREENS.some((pattern) => matchPath(pattern, path) !== null);
 }
 
 function logAnalyticsFailure(error: unknown): void {
@@ -41,7 +58,9 @@ async function identifyUser(
  * What the conference area does as it changes: an opened notification leads
  * to the broadcasts, once the conference has loaded when it is still loading;
  * a conference that has loaded, or replaced another, starts on the schedule of
- * its today; and analytics hears who the user is on every change.
+ * its today, and the first one on the screen the app was started at, when
+ * that path names one, with the schedule one step back; and analytics hears
+ * who the user is on every change.
  */
 export function useFollowConferenceArea({
   hasConference,
@@ -54,6 +73,7 @@ export function useFollowConferenceArea({
 }: ConferenceAreaState): void {
   const { analytics, notifications } = useBackend();
   const location = useLocation();
+  const history = useNavigationHistory();
   const navigate = useLatest(useNavigate());
   const isPresent = usePresentFlag();
   const before = useRef<{
@@ -98,7 +118,16 @@ export function useFollowConferenceArea({
       previous?.hasConference === true &&
       (!previous.conferenceIsReady || previous.conferenceId !== conferenceId)
     ) {
-      navigate.current(`/schedule/${currentDay ?? 0}`);
+      const schedule = `/schedule/${currentDay ?? 0}`;
+      const startPath = history.takeStartPath();
+      // Over a path of no screen (the start "/", an account form) the schedule
+      // takes its place: a step back to it would only land here again.
+      navigate.current(schedule, {
+        replace: namesStartScreen(startPath) || !namesStartScreen(history.location.pathname),
+      });
+      if (namesStartScreen(startPath)) {
+        navigate.current(startPath);
+      }
       if (broadcastsAfterLoading.current) {
         navigate.current('/broadcasts');
       }

@@ -9,12 +9,101 @@ import {
 } from 'react';
 import { Router } from 'react-router';
 
-/** The app's in-memory navigation history: its entries, where it stands, push, replace and go. */
-export type NavigationHistory = MemoryHistory;
+import {
+  onBrowserMoved,
+  pushAppPath,
+  readAppEntryMark,
+  readAppPath,
+  showAppPath,
+  stepBrowserHistory,
+} from '../platform/addressBar';
+
+/**
+ * The app's navigation history: its entries, where it stands, push, replace
+ * and go. In the browser every entry is also a browser history entry, and a
+ * step is the browser's to take: the app follows where the browser moves.
+ */
+export interface NavigationHistory extends MemoryHistory {
+  /**
+   * The path the app started at, the first time it is asked for; null after,
+   * and for a history created with steps behind its current entry.
+   */
+  takeStartPath(): string | null;
+  /**
+   * Ties the history to the browser's, from its current entry on, until the
+   * returned way to stop is called. Phones have no browser: nothing happens.
+   */
+  followBrowser(): () => void;
+}
+
+let historiesCreated = 0;
 
 /** A history holding `entries`, the last one current; one entry, "/", when none are given. */
 export function createNavigationHistory(entries?: string[]): NavigationHistory {
-  return createMemoryHistory({ initialEntries: entries, v5Compat: true });
+  const memory = createMemoryHistory({ initialEntries: entries, v5Compat: true });
+  // Tells this history's browser entries from those a page loaded earlier left behind.
+  historiesCreated += 1;
+  const id = `${Date.now().toString(36)}.${historiesCreated}`;
+  const paths = (entries ?? ['/']).map((entry) => memory.encodeLocation(entry).pathname);
+  let startPath: string | null = memory.index === 0 ? memory.location.pathname : null;
+  const mark = () => ({ history: id, index: memory.index });
+
+  const followAddress = () => {
+    const path = readAppPath() ?? '/';
+    const entry = readAppEntryMark();
+    if (entry?.history === id && paths[entry.index] === path) {
+      if (entry.index !== memory.index) {
+        memory.go(entry.index - memory.index);
+      }
+      return;
+    }
+    // A path put in the address, or an entry of an earlier page: the browser
+    // already stands on it, and the app opens it as its next step.
+    memory.push(path);
+    paths.splice(memory.index, paths.length, memory.location.pathname);
+    showAppPath(memory.location.pathname, mark());
+  };
+
+  return {
+    get action() {
+      return memory.action;
+    },
+    get location() {
+      return memory.location;
+    },
+    get index() {
+      return memory.index;
+    },
+    createHref: (to) => memory.createHref(to),
+    createURL: (to) => memory.createURL(to),
+    encodeLocation: (to) => memory.encodeLocation(to),
+    listen: (listener) => memory.listen(listener),
+    push(to, state) {
+      memory.push(to, state);
+      paths.splice(memory.index, paths.length, memory.location.pathname);
+      pushAppPath(memory.location.pathname, mark());
+    },
+    replace(to, state) {
+      memory.replace(to, state);
+      paths[memory.index] = memory.location.pathname;
+      showAppPath(memory.location.pathname, mark());
+    },
+    go(delta) {
+      // The browser steps and reports it, and the app follows: one step, never two.
+      if (!stepBrowserHistory(delta)) {
+        memory.go(delta);
+      }
+    },
+    takeStartPath() {
+      const path = startPath;
+      startPath = null;
+      return path;
+    },
+    followBrowser() {
+      showAppPath(memory.location.pathname, mark());
+      return onBrowserMoved(followAddress);
+    },
+  };
 }
 
 const HistoryContext = createContext<NavigationHistory | null>(null);
@@ -45,7 +134,8 @@ export function NavigationHistoryProvider({
   );
 }
 
-function useNavigationHistory(): NavigationHistory {
+/** The history the routes below follow. */
+export function useNavigationHistory(): NavigationHistory {
   const history = useContext(HistoryContext);
   if (!history) {
     throw new Error('The navigation history needs a NavigationHistoryProvider above it');
