@@ -1,3 +1,4 @@
+import { showFocusRing } from '../platform/focusRing';
 import { onIOSOr } from '../platform/platformName';
 
 const colors = {
@@ -43,6 +44,8 @@ export interface AppTheme {
     break: { borderColor: string; backgroundColor: string; color: string };
   };
   track: { backgroundColor: string };
+  /** Around the control with keyboard focus: dark enough to show on white and on the brand bar. */
+  focusRing: { color: string; width: number };
   weights: { light: FontWeight; regular: FontWeight; semiBold: FontWeight; bold: FontWeight };
 }
 
@@ -56,5 +59,8 @@ export const theme: AppTheme = {
     break: { borderColor: colors.orange, backgroundColor: colors.lightOrange, color: colors.khaki },
   },
   track: { backgroundColor: colors.offWhite },
+  focusRing: { color: colors.navy, width: 2 },
   weights: { light: '300', regular: '400', semiBold: '600', bold: '700' },
 };
+
+showFocusRing(theme.focusRing);

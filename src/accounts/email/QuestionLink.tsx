@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { styled } from 'styled-components/native';
 
+import { enterActivates } from '../../platform/keyActivation';
 import { moderateScale } from '../../platform/scale';
 
 const Line = styled.Text`
@@ -27,7 +28,7 @@ export function QuestionLink({ question, onPress, children }: QuestionLinkProps)
     <Line>
       {question}
       {'\u00a0'}
-      <Action accessibilityRole="link" onPress={onPress}>
+      <Action accessibilityRole="link" onPress={onPress} {...enterActivates(onPress)}>
         {children}
       </Action>
     </Line>

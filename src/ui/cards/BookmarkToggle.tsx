@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useBackend } from '../../backend/BackendContext';
 import { connectConference } from '../../data/ConferenceProvider';
@@ -34,6 +34,18 @@ export interface BookmarkToggleViewProps {
   onPress: () => void;
 }
 
+const BOOKMARK_MARGIN = scale(5);
+
+function bookmarkSize() {
+  return moderateScale(21, 21);
+}
+
+/** Holds the bookmark's place in a row whose bookmark is drawn over it, outside a card's link. */
+export function BookmarkSpace() {
+  const size = bookmarkSize();
+  return <View style={{ width: size + 2 * BOOKMARK_MARGIN, height: size }} />;
+}
+
 /** The bookmark picture of the state given, as a control. */
 export function BookmarkToggleView({
   isBookmarked,
@@ -42,7 +54,7 @@ export function BookmarkToggleView({
   isSiblingSessionTitle,
   onPress,
 }: BookmarkToggleViewProps) {
-  const size = moderateScale(21, 21);
+  const size = bookmarkSize();
   const picture = busy ? BOOKMARK_BUSY : isBookmarked ? BOOKMARK_ACTIVE : BOOKMARK;
   const action = isBookmarked ? 'Remove bookmark' : 'Bookmark';
   return (
@@ -52,8 +64,8 @@ export function BookmarkToggleView({
       accessibilityState={{ checked: isBookmarked, busy }}
       onPress={onPress}
       style={{
-        marginLeft: scale(5),
-        marginRight: scale(5),
+        marginLeft: BOOKMARK_MARGIN,
+        marginRight: BOOKMARK_MARGIN,
         marginTop: isSiblingSessionTitle ? verticalScale(10) : 0,
       }}
     >

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { useNavigate } from 'react-router';
 
+import { linkAddress, opensInApp } from '../../platform/linkAddress';
+
 export interface CardLinkProps {
   /** The path the card opens. */
   to: string;
@@ -17,7 +19,12 @@ export function CardLink({ to, accessibilityLabel, children }: CardLinkProps) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
-      onPress={() => navigate(to)}
+      {...linkAddress(to)}
+      onPress={(event) => {
+        if (opensInApp(event)) {
+          navigate(to);
+        }
+      }}
       style={({ pressed }) => ({ opacity: pressed ? 0.75 : 1 })}
     >
       {children}

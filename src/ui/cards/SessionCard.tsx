@@ -1,10 +1,12 @@
+import { View } from 'react-native';
+
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue } from '../../data/model';
 import { CARD_CAP, capText } from '../../data/shownText';
-import { BookmarkToggle } from './BookmarkToggle';
+import { BookmarkSpace, BookmarkToggle } from './BookmarkToggle';
 import { CardLink } from './CardLink';
 import { CardTitle } from './CardTitle';
-import { ScheduleCardWrap, SessionCardView } from './ScheduleCardView';
+import { CARD_BORDER, ScheduleCardWrap, SessionCardView } from './ScheduleCardView';
 import { formatStartTime, ScheduleTimeRow } from './ScheduleTimeRow';
 import { selectSessionCardFields, type SessionCardFields } from './sessionCardFields';
 import { SpeakerList } from './SpeakerList';
@@ -27,29 +29,62 @@ function cardName(session: SessionCardFields): string {
     .join(', ');
 }
 
+/**
+ * Over the card's first row, under its top border, the bookmark where the row
+ * keeps its place: a button beside the card's link, not inside it, so that
+ * pressing it never follows the link. The row's columns are 30% wide each,
+ * and give way where the bookmark needs the room; beside a track name the
+ * bookmark ends the row.
+ */
+function BookmarkOverRow({
+  sessionId,
+  showTrackName,
+  hideType,
+}: {
+  sessionId: string;
+  showTrackName?: boolean;
+  hideType?: boolean;
+}) {
+  return (
+    <View
+      pointerEvents="box-none"
+      style={{ position: 'absolute', top: CARD_BORDER, left: 20, right: 20, flexDirection: 'row' }}
+    >
+      <View
+        pointerEvents="none"
+        style={showTrackName ? { flex: 1 } : { width: hideType ? '60%' : '90%', flexShrink: 1 }}
+      />
+      <BookmarkToggle sessionId={sessionId} />
+    </View>
+  );
+}
+
 function SessionCardContent({ session, showTrackName, hideType }: SessionCardViewProps) {
   if (!session) {
     return null;
   }
   return (
-    <CardLink to={`/sessions/${session.id}`} accessibilityLabel={cardName(session)}>
-      <SessionCardView>
-        <ScheduleCardWrap>
-          <ScheduleTimeRow
-            startTime={session.startTime}
-            endTime={session.endTime}
-            sessionType={session.sessionType}
-            trackName={session.trackName}
-            showTrackName={showTrackName}
-            hideType={hideType}
-          >
-            <BookmarkToggle sessionId={session.id} />
-          </ScheduleTimeRow>
-          <CardTitle>{session.title ?? ''}</CardTitle>
-          <SpeakerList speakers={session.speakers} />
-        </ScheduleCardWrap>
-      </SessionCardView>
-    </CardLink>
+    <View>
+      <CardLink to={`/sessions/${session.id}`} accessibilityLabel={cardName(session)}>
+        <SessionCardView>
+          <ScheduleCardWrap>
+            <ScheduleTimeRow
+              startTime={session.startTime}
+              endTime={session.endTime}
+              sessionType={session.sessionType}
+              trackName={session.trackName}
+              showTrackName={showTrackName}
+              hideType={hideType}
+            >
+              <BookmarkSpace />
+            </ScheduleTimeRow>
+            <CardTitle>{session.title ?? ''}</CardTitle>
+            <SpeakerList speakers={session.speakers} />
+          </ScheduleCardWrap>
+        </SessionCardView>
+      </CardLink>
+      <BookmarkOverRow sessionId={session.id} showTrackName={showTrackName} hideType={hideType} />
+    </View>
   );
 }
 

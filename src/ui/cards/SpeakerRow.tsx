@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
 import { CARD_CAP, capText, LINE_CAP } from '../../data/shownText';
+import { opensInApp } from '../../platform/linkAddress';
 import { longWordBreaking } from '../../platform/longWords';
 import { moderateScale } from '../../platform/scale';
 import { SpeakerAvatar } from './SpeakerAvatar';
@@ -45,7 +46,12 @@ export function SpeakerRow({ id, name, description, imageAvatar, color, style }:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={capText(name, LINE_CAP)}
-      onPress={() => navigate(`/speakers/${id}`)}
+      onPress={(event) => {
+        // Within a session card's link, the link's own address must not be followed.
+        if (opensInApp(event)) {
+          navigate(`/speakers/${id}`);
+        }
+      }}
       style={({ pressed }) => [style, { opacity: pressed ? 0.5 : 1 }]}
     >
       <Row>

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { journeysPerTest } from './support/app.mjs';
+import { conferenceShown } from './support/conferenceArea.mjs';
+import { ATTENDEE, journeySeed, SESSION_ID, SESSION_TITLE } from './support/seeds.mjs';
+
+const TIMEOUT = { timeout: 90_000 };
+
+/** Presses Tab until the focused element is `locator`'s, at most `limit` times. */
+async function tabTo(page, locator, limit = 60) {
+  const target = await locator.elementHandle();
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) {
+      return;
+    }
+  }
+  assert.fail(`Tab never reached ${locator}`);
+}
+
+/** The focused element's outline, as the browser draws it. */
+function focusedOutline(page) {
+  return page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+}
+
+/** The theme's focus ring: two pixels of its navy. */
+const FOCUS_RING = 'solid 2px rgb(18, 46, 64)';
+
+const card = (page) => page.getByRole('link', { name: `${SESSION_TITLE}, 09:00`, exact: true });
+
+describe('keyboard', () => {
+  const journeys = journeysPerTest();
+
+  it(
+    'a session card is a link to its address, and its bookmark a button of its own',
+    TIMEOUT,
+    async () => {
+      const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
+      await page.goto(address);
+      await conferenceShown(page);
+      await card(page).waitFor();
+
+      assert.equal(await card(page).getAttribute('href'), `#/sessions/${SESSION_ID}`);
+      assert.equal(
+        await card(page)
+          .getByRole('button', { name: /bookmark/i })
+          .count(),
+        0,
+      );
+      assert.equal(
+        await page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}` }).count(),
+        1,
+      );
+    },
+  );
+
+  it('Enter on a focused card opens its session, drawn with a focus ring', TIMEOUT, async () => {
+    const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
+    await page.goto(address);
+    await conferenceShown(page);
+
+    await tabTo(page, card(page));
+    assert.equal(await focusedOutline(page), FOCUS_RING);
+    await page.keyboard.press('Enter');
+
+    await page.getByRole('heading', { name: SESSION_TITLE }).first().waitFor();
+  });
+
+  it('Space on a focused bookmark saves it', TIMEOUT, async () => {
+    const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
+    await page.goto(address);
+    await conferenceShown(page);
+
+    await tabTo(page, page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}` }));
+    await page.keyboard.press('Space');
+
+    await page.getByRole('button', { name: `Remove bookmark ${SESSION_TITLE}` }).waitFor();
+  });
+
+  it('signs in with the keyboard alone', TIMEOUT, async () => {
+    const { page, address } = await journeys.start({
+      ...journeySeed({ signedIn: false }),
+      accounts: [ATTENDEE],
+    });
+    await page.goto(address);
+
+    await tabTo(page, page.getByRole('button', { name: 'Continue with an Email' }));
+    await page.keyboard.press('Enter');
+    await page.getByText('Let’s connect to your account.').waitFor();
+    await tabTo(page, page.getByRole('link', { name: 'Sign In' }));
+    assert.equal(await focusedOutline(page), FOCUS_RING);
+    await page.keyboard.press('Enter');
+    await page.getByText('Login to your account.').waitFor();
+    await tabTo(page, page.getByLabel('Email', { exact: true }));
+    await page.keyboard.type(ATTENDEE.email);
+    await tabTo(page, page.getByLabel('Password', { exact: true }));
+    await page.keyboard.type(ATTENDEE.password);
+    await tabTo(page, page.getByRole('button', { name: 'Take me in!' }));
+    await page.keyboard.press('Enter');
+
+    await page.getByText('Login to your account.').waitFor({ state: 'detached' });
+  });
+});

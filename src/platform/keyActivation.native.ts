@@ -1,0 +1,10 @@
+import type { VariantOf } from './variantOf';
+
+export function enterActivates(): Record<string, never> {
+  return {};
+}
+
+export type Checked = VariantOf<
+  typeof import('./keyActivation'),
+  typeof import('./keyActivation.native')
+>;
