@@ -104,4 +104,19 @@ describe('keyboard', () => {
 
     await page.getByText('Login to your account.').waitFor({ state: 'detached' });
   });
+
+  it('Escape closes the sign-in provider’s dialog, with nothing to announce', TIMEOUT, async () => {
+    const { page, address } = await journeys.start(journeySeed({ signedIn: false }));
+    await page.goto(address);
+
+    await tabTo(page, page.getByRole('button', { name: 'Continue with Google' }));
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Sign in with Google' });
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
+  });
 });
