@@ -58,17 +58,27 @@ describe('keyboard', () => {
     },
   );
 
-  it('Enter on a focused card opens its session, drawn with a focus ring', TIMEOUT, async () => {
-    const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
-    await page.goto(address);
-    await conferenceShown(page);
+  it(
+    'Enter on a focused card opens its session, whose title takes the focus',
+    TIMEOUT,
+    async () => {
+      const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
+      await page.goto(address);
+      await conferenceShown(page);
 
-    await tabTo(page, card(page));
-    assert.equal(await focusedOutline(page), FOCUS_RING);
-    await page.keyboard.press('Enter');
+      await tabTo(page, card(page));
+      assert.equal(await focusedOutline(page), FOCUS_RING);
+      await page.keyboard.press('Enter');
 
-    await page.getByRole('heading', { name: SESSION_TITLE }).first().waitFor();
-  });
+      await page.getByRole('heading', { name: SESSION_TITLE }).first().waitFor();
+      await page.waitForFunction(
+        (title) =>
+          document.activeElement?.getAttribute('role') === 'heading' &&
+          document.activeElement.textContent === title,
+        SESSION_TITLE,
+      );
+    },
+  );
 
   it('Space on a focused bookmark saves it', TIMEOUT, async () => {
     const { page, address } = await journeys.start(journeySeed({ signedIn: true }));

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
@@ -10,6 +10,7 @@ import { capText, LINE_CAP } from '../../data/shownText';
 import { connectUserData } from '../../data/UserDataProvider';
 import { AppImage } from '../../platform/AppImage';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
+import { focusScreenTitle } from '../../platform/screenFocus';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { BackButton } from './BackButton';
 import { SettingsButton } from './SettingsButton';
@@ -97,6 +98,19 @@ function LeftControl({ showBackButton, showSettingsButton }: PageHeaderProps) {
   return showSettingsButton ? <SettingsButton /> : null;
 }
 
+/** The screen's title, which takes the focus when the screen is shown. */
+function ScreenTitle({ title }: { title: string }) {
+  const node = useRef<Text>(null);
+  useEffect(() => {
+    focusScreenTitle(node.current);
+  }, []);
+  return (
+    <Title ref={node} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
+      {capText(title, LINE_CAP)}
+    </Title>
+  );
+}
+
 export function PageHeaderView({
   title,
   showBackButton,
@@ -107,13 +121,7 @@ export function PageHeaderView({
   return (
     <Bar>
       <TitleArea>
-        {title === undefined ? (
-          <View>{children}</View>
-        ) : (
-          <Title accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
-            {capText(title, LINE_CAP)}
-          </Title>
-        )}
+        {title === undefined ? <View>{children}</View> : <ScreenTitle title={title} />}
       </TitleArea>
       <LeftControl showBackButton={showBackButton} showSettingsButton={showSettingsButton} />
       <BroadcastsBell count={numberOfUnreadBroadcasts} />
