@@ -313,12 +313,14 @@ describe('embedded backend in two tabs', () => {
       ]).flat(),
     );
     await Promise.all([left.saved(), right.saved()]);
-    await settle();
-    await Promise.all([left.saved(), right.saved()]);
 
     const keys = async (backend: EmbeddedBackend) =>
       Object.keys((await backend.admin.get('keys')) as object).length;
-    expect([await keys(left), await keys(right)]).toEqual([100, 100]);
+    // The other tab's writes arrive over the channel in their own time, later on a loaded machine.
+    await waitFor(async () => expect([await keys(left), await keys(right)]).toEqual([100, 100]), {
+      timeout: 10_000,
+    });
+    await Promise.all([left.saved(), right.saved()]);
     expect(await keys(await tab(name))).toBe(100);
   });
 
