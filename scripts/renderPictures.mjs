@@ -175,11 +175,8 @@ export function encodePng(pixels, width, height) {
   ]);
 }
 
-/**
- * Renders every source into `folder` (the app's pictures unless told) and
- * resolves to the files written, with their sizes in bytes.
- */
-export async function renderPictures(folder = PICTURES) {
+/** Runs `render` with a page of a headless Chromium that may fetch nothing. */
+async function withRenderingPage(render) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -188,6 +185,18 @@ export async function renderPictures(folder = PICTURES) {
   try {
     const page = await browser.newPage();
     await page.route('**/*', (route) => route.abort('blockedbyclient'));
+    return await render(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Renders every source into `folder` (the app's pictures unless told) and
+ * resolves to the files written, with their sizes in bytes.
+ */
+export async function renderPictures(folder = PICTURES) {
+  return withRenderingPage(async (page) => {
     const written = [];
     for (const name of await listSources()) {
       const svg = await readFile(path.join(SOURCES, `${name}.svg`), 'utf8');
@@ -203,9 +212,7 @@ export async function renderPictures(folder = PICTURES) {
       }
     }
     return written;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
@@ -213,14 +220,7 @@ export async function renderPictures(folder = PICTURES) {
  * path ICONS names, and resolves to the files written with their sizes.
  */
 export async function renderIcons(root = ROOT) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
-  try {
-    const page = await browser.newPage();
-    await page.route('**/*', (route) => route.abort('blockedbyclient'));
+  return withRenderingPage(async (page) => {
     const written = [];
     for (const { file: name, source, size } of ICONS) {
       const svg = await readFile(path.join(ICON_SOURCES, `${source}.svg`), 'utf8');
@@ -231,9 +231,7 @@ export async function renderIcons(root = ROOT) {
       written.push({ file, width: size, height: size, bytes: png.length });
     }
     return written;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
