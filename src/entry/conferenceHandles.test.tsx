@@ -1,4 +1,4 @@
-import { fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { watchReads } from '../data/testing/watchReads';
 import { talk } from '../session/testing/sessionFixture';
@@ -52,10 +52,11 @@ describe.each([
   it('writes its bookmark, rating and question under that conference, and reads them back', async () => {
     const app = await enter();
 
-    const card = await screen.findByRole('link', { name: /^Typed talk/ });
-    await fireEvent.press(within(card).getByRole('button', { name: 'Bookmark Typed talk' }));
+    // The card's bookmark sits beside its link, not inside it.
+    expect(await screen.findByRole('link', { name: /^Typed talk/ })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark Typed talk' }));
     expect(
-      await within(card).findByRole('button', { name: 'Remove bookmark Typed talk' }),
+      await screen.findByRole('button', { name: 'Remove bookmark Typed talk' }),
     ).toBeOnTheScreen();
     expect(await app.admin.get(`conferences/${handle}/bookmarks/u1`)).toEqual({ talk: true });
 
