@@ -4,6 +4,7 @@ import { styled } from 'styled-components/native';
 import type { FormError } from '../../ui/controls/FormErrorBox';
 import { useBackend } from '../../backend/BackendContext';
 import { withConfiguration, type MobileConfigurationValue } from '../../data/ConfigurationProvider';
+import { enterActivates } from '../../platform/keyActivation';
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { signIn } from './accountOperations';
 import { loginFormError } from './accountFormErrors';
@@ -52,7 +53,11 @@ export function LoginScreenView({
       }
     >
       <CredentialFields values={values} messages={messages} onChange={onChange} autoFocus />
-      <ForgotPassword accessibilityRole="link" onPress={onForgotPassword}>
+      <ForgotPassword
+        accessibilityRole="link"
+        onPress={onForgotPassword}
+        {...enterActivates(onForgotPassword)}
+      >
         Forgot password?
       </ForgotPassword>
       <FormSubmit busy={busy} error={error} onSubmit={onSubmit} />
