@@ -4,6 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appSources } from '../testing/appSources';
+
 const SRC = path.resolve(__dirname, '..');
 // The floors that may write: the named writes and the backend below them.
 const WRITERS = ['data', 'backend'].map((folder) => path.join(SRC, folder) + path.sep);
@@ -14,16 +16,6 @@ const DATABASE_PATH = /['"`]\/?(users|conferences)\//;
 /** What in `source` writes to the database or spells a database path itself. */
 function rawWritesOf(source: string): string[] {
   return [WRITE_CALL, DATABASE_PATH].flatMap((pattern) => source.match(pattern)?.[0] ?? []);
-}
-
-function appSources(folder: string): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const at = path.join(folder, entry.name);
-    if (entry.isDirectory()) {
-      return entry.name === 'testing' ? [] : appSources(at);
-    }
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [at] : [];
-  });
 }
 
 describe('writes outside data', () => {

@@ -4,6 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appSources } from '../testing/appSources';
+
 const SRC = path.resolve(__dirname, '..');
 const THEME = path.join(__dirname, 'theme.ts');
 // Not the app's look: the demo's speakers and pictures are content, and the
@@ -20,16 +22,6 @@ const NAMED =
 /** The colours `source` spells itself. */
 function colourLiteralsOf(source: string): string[] {
   return [HEX, FUNCTION, NAMED].flatMap((pattern) => source.match(pattern)?.[0] ?? []);
-}
-
-function appSources(folder: string): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const at = path.join(folder, entry.name);
-    if (entry.isDirectory()) {
-      return entry.name === 'testing' ? [] : appSources(at);
-    }
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [at] : [];
-  });
 }
 
 describe('colour literals outside the theme', () => {
