@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest } from './support/app.mjs';
-import { conferenceShown } from './support/conferenceArea.mjs';
+import { conferenceShown, tab } from './support/conferenceArea.mjs';
 import { atRest, columnOffset, trackHeader } from './support/scheduleLists.mjs';
 import { TRACK_NAMES, scheduleSeed, sessionCardName } from './support/scheduleSeeds.mjs';
 import { ATTENDEE, SESSION_ID, SESSION_TITLE, journeySeed } from './support/seeds.mjs';
@@ -81,22 +81,32 @@ describe('the browser’s history', () => {
     },
   );
 
-  it('takes a tab press as one step, as the app’s own Back does', TIMEOUT, async () => {
-    const app = await journeys.start(journeySeed({ signedIn: true }));
-    const { page } = app;
-    await page.goto('about:blank');
-    await page.goto(app.address);
-    await conferenceShown(page);
-    await page.getByText(SESSION_TITLE, { exact: true }).click();
-    await shows(page, `#/sessions/${SESSION_ID}`, SESSION_TITLE);
+  it(
+    'takes a tab press as the current entry’s place: Back leads to what was before the tabs',
+    TIMEOUT,
+    async () => {
+      const app = await journeys.start(journeySeed({ signedIn: true }));
+      const { page } = app;
+      await page.goto('about:blank');
+      await page.goto(app.address);
+      await conferenceShown(page);
+      await page.getByText(SESSION_TITLE, { exact: true }).click();
+      await shows(page, `#/sessions/${SESSION_ID}`, SESSION_TITLE);
 
-    await page.getByRole('tab', { name: 'Speakers', exact: true }).click();
-    await shows(page, '#/speakers', 'Speakers');
-    await page.goBack();
-    await shows(page, `#/sessions/${SESSION_ID}`, SESSION_TITLE);
-    await page.goBack();
-    await shows(page, '#/schedule/0', 'Schedule');
-  });
+      await tab(page, 'My Schedule').click();
+      await shows(page, '#/my-schedule/0', 'My Schedule');
+      await tab(page, 'Speakers').click();
+      await shows(page, '#/speakers', 'Speakers');
+      await page.goBack();
+      await shows(page, '#/schedule/0', 'Schedule');
+
+      // From the first entry, the tabs take its place too, and Back leaves the app.
+      await tab(page, 'About').click();
+      await shows(page, '#/about', 'About');
+      await page.goBack();
+      await page.waitForURL('about:blank');
+    },
+  );
 
   it('stays on a session through a reload, the schedule one step back', TIMEOUT, async () => {
     const app = await journeys.start(journeySeed({ signedIn: true }));
@@ -113,16 +123,21 @@ describe('the browser’s history', () => {
     await shows(page, '#/schedule/0', 'Schedule');
   });
 
-  it('opens a shared address of the speakers, the schedule one step back', TIMEOUT, async () => {
-    const app = await journeys.start(journeySeed({ signedIn: true }));
-    const { page } = app;
-    await page.goto(`${app.address}#/speakers`);
-    await conferenceShown(page);
-    await shows(page, '#/speakers', 'Speakers');
+  for (const [hash, name] of [
+    ['#/speakers', 'Speakers'],
+    ['#/broadcasts', 'Broadcasts'],
+  ]) {
+    it(`opens a shared address of the ${name}, the schedule one step back`, TIMEOUT, async () => {
+      const app = await journeys.start(journeySeed({ signedIn: true }));
+      const { page } = app;
+      await page.goto(`${app.address}${hash}`);
+      await conferenceShown(page);
+      await shows(page, hash, name);
 
-    await page.goBack();
-    await shows(page, '#/schedule/0', 'Schedule');
-  });
+      await page.goBack();
+      await shows(page, '#/schedule/0', 'Schedule');
+    });
+  }
 
   it('keeps the start address through signing in and opens it after', TIMEOUT, async () => {
     const app = await journeys.start(journeySeed({ signedIn: false }));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest, saveScreenshot } from './support/app.mjs';
-import { conferenceShown } from './support/conferenceArea.mjs';
+import { conferenceShown, tab } from './support/conferenceArea.mjs';
 import { textWasShown, watchForText } from './support/fleetingTexts.mjs';
 import { ATTENDEE, CONFERENCE_HANDLE, journeySeed, SUPPORT_SUFFIX } from './support/seeds.mjs';
 
@@ -280,7 +280,11 @@ describe('a tapped notification', () => {
     const page = await deliveredTo((tap) => window.zeploBackend.startFromNotification(tap));
 
     await page.getByRole('heading', { name: 'Broadcasts' }).waitFor();
+    // A reload keeps the screen it is on; on the schedule, no notification opens the broadcasts again.
+    await tab(page, 'Schedule').click();
+    await page.waitForFunction(() => window.location.hash === '#/schedule/0');
     await page.reload();
+    await conferenceShown(page);
     await page.getByRole('heading', { name: 'Schedule' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'Broadcasts' }).count(), 0);
   });

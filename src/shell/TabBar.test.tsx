@@ -75,15 +75,19 @@ describe('TabBar presses', () => {
     expect(app.path()).toBe(target);
   });
 
-  it('adds a new entry on every press, also of the active tab', async () => {
+  it("takes the current entry's place on every press, also of the active tab", async () => {
     const app = await shownConference();
-    await pressTab('Speakers');
+    await openPath(app, '/sessions/opening');
     const index = app.history.index;
 
+    await pressTab('My Schedule');
+    await pressTab('Speakers');
     await pressTab('Speakers');
 
     expect(app.path()).toBe('/speakers');
-    expect(app.history.index).toBe(index + 1);
+    expect(app.history.index).toBe(index);
+    await act(async () => app.history.go(-1));
+    expect(app.path()).toBe(`/schedule/${TODAY}`);
   });
 
   it('forgets the schedule positions when Schedule is pressed from another tab', async () => {

@@ -98,7 +98,9 @@ function TabBarView({ currentDay, keyboardState }: TabBarViewProps) {
       // Coming from another tab, the schedule opens without remembered positions.
       ScheduleViewState.set(ScheduleViewState.defaultValues());
     }
-    navigate(tab.target(currentDay ?? 0));
+    // A tab is a place of its own, not a step: it takes the current entry's
+    // place, so Back leads to where the attendee was before the tabs.
+    navigate(tab.target(currentDay ?? 0), { replace: true });
   };
   const pictureSize = verticalScale(25);
   return (

@@ -11,6 +11,7 @@ describe('the path the app starts at', () => {
     ['a speaker', '/speakers/ada', 'Ada Example'],
     ['the speakers', '/speakers', 'Speakers'],
     ['About', '/about', 'About'],
+    ['the broadcasts', '/broadcasts', 'Broadcasts'],
     ['a day of My Schedule', '/my-schedule/0', 'My Schedule'],
     ['another day of the schedule', '/schedule/2', 'Schedule'],
     ['the menu', '/settings', 'Menu'],
@@ -28,6 +29,35 @@ describe('the path the app starts at', () => {
       await app.unmount();
     },
   );
+
+  it('opens today’s schedule once when it started there, with nothing behind it', async () => {
+    const app = await renderApp({
+      database: conferenceDatabase(),
+      signedInUid: 'u1',
+      path: SCHEDULE,
+    });
+    await conferenceShown();
+
+    expect(app.path()).toBe(SCHEDULE);
+    expect(app.history.index).toBe(0);
+    await app.unmount();
+  });
+
+  it('opens the broadcasts once when a notification started the app at their path', async () => {
+    const app = await renderApp({
+      database: conferenceDatabase(),
+      signedInUid: 'u1',
+      path: '/broadcasts',
+      beforeStart: (backend) => backend.controls.setInitialNotification({ title: 'Lunch' }),
+    });
+    await conferenceShown();
+    expect(await screen.findByRole('header', { name: 'Broadcasts' })).toBeOnTheScreen();
+
+    await act(async () => app.history.go(-1));
+    expect(app.path()).toBe(SCHEDULE);
+    expect(app.history.index).toBe(0);
+    await app.unmount();
+  });
 
   it.each(['/', '/sessions', '/no/such/screen', '/login'])(
     'opens today’s schedule when %j names no screen',

@@ -20,17 +20,19 @@ export interface ConferenceAreaState {
   conference: ConferenceValue;
 }
 
-// The paths a shared address or a reload may open once the conference has loaded.
-// The broadcasts are left out: they open for the notification that started the app alone.
+// The paths a shared address, a reload or a link may open once the conference has loaded.
 const START_SCREENS = [
   '/sessions/:id',
   '/speakers/:id',
   '/speakers',
   '/about',
+  '/broadcasts',
   '/my-schedule/:day',
   '/schedule/:day',
   '/settings',
 ];
+
+const BROADCASTS = '/broadcasts';
 
 function namesStartScreen(path: string | null): path is string {
   return path !== null && START_SCREENS.some((pattern) => matchPath(pattern, path) !== null);
@@ -86,7 +88,7 @@ export function useFollowConferenceArea({
   const broadcastsAfterLoading = useRef(false);
 
   useEffect(() => {
-    const openBroadcasts = () => navigate.current('/broadcasts');
+    const openBroadcasts = () => navigate.current(BROADCASTS);
     const stopListening = notifications.onNotificationOpened(openBroadcasts);
     notifications.getInitialNotification().then(
       (notification) => {
@@ -95,7 +97,10 @@ export function useFollowConferenceArea({
         }
         const area = before.current;
         if (area?.hasConference && area.conferenceIsReady) {
-          openBroadcasts();
+          // A start at the broadcasts' address has them open already.
+          if (history.location.pathname !== BROADCASTS) {
+            openBroadcasts();
+          }
         } else if (area?.hasConference !== false) {
           broadcastsAfterLoading.current = true;
         }
@@ -104,7 +109,7 @@ export function useFollowConferenceArea({
         console.log('Unexpected error while asking for the opening notification', error),
     );
     return stopListening;
-  }, [notifications, navigate, isPresent]);
+  }, [notifications, navigate, isPresent, history]);
 
   useEffect(() => {
     const previous = before.current;
@@ -125,11 +130,11 @@ export function useFollowConferenceArea({
       navigate.current(schedule, {
         replace: namesStartScreen(startPath) || !namesStartScreen(history.location.pathname),
       });
-      if (namesStartScreen(startPath)) {
+      if (namesStartScreen(startPath) && startPath !== schedule) {
         navigate.current(startPath);
       }
-      if (broadcastsAfterLoading.current) {
-        navigate.current('/broadcasts');
+      if (broadcastsAfterLoading.current && history.location.pathname !== BROADCASTS) {
+        navigate.current(BROADCASTS);
       }
     }
     if (hasConference !== undefined && !(hasConference && !conferenceIsReady)) {
