@@ -139,17 +139,19 @@ async function main() {
     backend.database.set(`conferences/${HANDLE}/bookmarks/${UID}/${sessionId}`, true),
   );
   await settle();
-  console.log(`bookmark card renders: ${bookmark.stop()}`);
+  const bookmarkRenders = bookmark.stop();
+  console.log(`bookmark card renders: ${bookmarkRenders} (threshold ≤ ${lists})`);
 
   const edit = countCardRenders(committed);
   await act(() =>
     backend.admin.set(`conferences/${HANDLE}/sessions/${sessionId}/title`, 'Renamed'),
   );
   await settle();
-  console.log(`title edit card renders: ${edit.stop()}`);
+  const editRenders = edit.stop();
+  console.log(`title edit card renders: ${editRenders} (threshold ≤ ${lists})`);
 
   await act(async () => root.unmount());
-  process.exit(0);
+  process.exit(bookmarkRenders <= lists && editRenders <= lists ? 0 : 1);
 }
 
 main().catch((error: unknown) => {

@@ -172,7 +172,7 @@ function main(): void {
   );
   const { rebuilds, deliveries } = countNeedlessRebuilds(conference);
   process.stdout.write(
-    `non-schedule delivery rebuilds: ${rebuilds} (of ${deliveries} deliveries)\n`,
+    `non-schedule delivery rebuilds: ${rebuilds} (threshold ≤ 0; of ${deliveries} deliveries)\n`,
   );
   if (rebuilds !== 0) {
     process.exitCode = 1;
