@@ -12,6 +12,8 @@ const FEATURES = [
   'broadcasts',
   'about',
   'menu',
+  'search',
+  'calendar',
 ];
 
 module.exports = defineConfig([

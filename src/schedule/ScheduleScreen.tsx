@@ -1,5 +1,7 @@
+import { View } from 'react-native';
 import { styled } from 'styled-components/native';
 
+import { SearchButton } from '../search/SearchButton';
 import { PageHeader } from '../ui/header/PageHeader';
 import { DayTabs } from './DayTabs';
 import { TrackPager } from './TrackPager';
@@ -13,7 +15,10 @@ const ScheduleArea = styled.View`
 export function ScheduleScreen() {
   return (
     <>
-      <PageHeader title="Schedule" showSettingsButton />
+      <View>
+        <PageHeader title="Schedule" showSettingsButton />
+        <SearchButton />
+      </View>
       <ScheduleArea>
         <DayTabs />
         <TrackPager />

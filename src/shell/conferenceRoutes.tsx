@@ -11,6 +11,7 @@ import { selectCurrentDay } from '../data/selectors';
 import { MenuScreen } from '../menu/MenuScreen';
 import { MyScheduleScreen } from '../schedule/MyScheduleScreen';
 import { ScheduleScreen } from '../schedule/ScheduleScreen';
+import { SearchScreen } from '../search/SearchScreen';
 import { SessionDetailsScreen } from '../session/SessionDetailsScreen';
 import { SpeakerDetailsScreen } from '../speakers/SpeakerDetailsScreen';
 import { SpeakersScreen } from '../speakers/SpeakersScreen';
@@ -62,6 +63,7 @@ const ROUTE_TABLE: readonly RouteRow[] = [
   },
   { path: '/settings', exact: false, show: () => <MenuScreen /> },
   { path: '/about', exact: false, show: () => <AboutScreen /> },
+  { path: '/search', exact: true, show: () => <SearchScreen /> },
 ];
 
 const FALLBACK: RouteRow = { path: '*', exact: false, redirect: todaysSchedule };

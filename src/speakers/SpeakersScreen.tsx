@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { styled } from 'styled-components/native';
 
@@ -6,6 +7,9 @@ import { EmptyState, EmptyStateFullWidth } from '../ui/errors/EmptyState';
 import type { ConferenceValue } from '../data/model';
 import { selectSpeakers } from '../data/selectors';
 import { PageHeader } from '../ui/header/PageHeader';
+import { NoResults } from '../search/NoResults';
+import { SearchField } from '../search/SearchField';
+import { filterSpeakerIds, selectSpeakerSearchTexts } from '../search/searchIndex';
 import { SpeakerListRow } from './SpeakerListRow';
 
 const emptySpeakersPicture = require('../assets/images/speakers/empty-state.png');
@@ -27,13 +31,19 @@ const Spacer = styled.View`
 
 interface SpeakersScreenViewProps {
   speakerIds: readonly string[];
+  speakerTexts: ReadonlyMap<string, string>;
 }
 
 const renderSpeaker: ListRenderItem<string> = ({ item }) => <SpeakerListRow speakerId={item} />;
 
 const keyOfSpeaker = (speakerId: string) => speakerId;
 
-function SpeakersScreenView({ speakerIds }: SpeakersScreenViewProps) {
+function SpeakersScreenView({ speakerIds, speakerTexts }: SpeakersScreenViewProps) {
+  const [filter, setFilter] = useState('');
+  const shownIds = useMemo(
+    () => filterSpeakerIds(speakerTexts, speakerIds, filter),
+    [speakerTexts, speakerIds, filter],
+  );
   return (
     <>
       <PageHeader title="Speakers" showSettingsButton />
@@ -43,13 +53,25 @@ function SpeakersScreenView({ speakerIds }: SpeakersScreenViewProps) {
             <EmptyState image={emptySpeakersPicture} text={SPEAKERS_EMPTY_TEXT} />
           </EmptyArea>
         ) : (
-          <FlatList
-            data={speakerIds}
-            renderItem={renderSpeaker}
-            keyExtractor={keyOfSpeaker}
-            ListHeaderComponent={Spacer}
-            ListFooterComponent={Spacer}
-          />
+          <>
+            <SearchField
+              title="Filter speakers"
+              placeholder="Name or headline"
+              value={filter}
+              onChange={setFilter}
+            />
+            {shownIds.length === 0 ? (
+              <NoResults query={filter} />
+            ) : (
+              <FlatList
+                data={shownIds}
+                renderItem={renderSpeaker}
+                keyExtractor={keyOfSpeaker}
+                ListHeaderComponent={Spacer}
+                ListFooterComponent={Spacer}
+              />
+            )}
+          </>
         )}
       </Body>
     </>
@@ -57,7 +79,10 @@ function SpeakersScreenView({ speakerIds }: SpeakersScreenViewProps) {
 }
 
 function selectSpeakersScreenProps(conference: ConferenceValue) {
-  return { speakerIds: selectSpeakers(conference) };
+  return {
+    speakerIds: selectSpeakers(conference),
+    speakerTexts: selectSpeakerSearchTexts(conference),
+  };
 }
 
 /** The speakers tab: every speaker of the conference by name, or a hint that some are coming. */
