@@ -139,6 +139,18 @@ describe('the browser’s history', () => {
     });
   }
 
+  it('opens a shared address of a session no longer there, and says so', TIMEOUT, async () => {
+    const app = await journeys.start(journeySeed({ signedIn: true }));
+    const { page } = app;
+    await page.goto(`${app.address}#/sessions/missing`);
+    await conferenceShown(page);
+
+    await page.getByText('This session is no longer available.').waitFor();
+    assert.equal(await page.evaluate(() => window.location.hash), '#/sessions/missing');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await shows(page, '#/schedule/0', 'Schedule');
+  });
+
   it('keeps the start address through signing in and opens it after', TIMEOUT, async () => {
     const app = await journeys.start(journeySeed({ signedIn: false }));
     const { page } = app;

@@ -59,7 +59,7 @@ describe('the path the app starts at', () => {
     await app.unmount();
   });
 
-  it.each(['/', '/sessions', '/no/such/screen', '/login'])(
+  it.each(['/', '/sessions', '/schedule/x', '/no/such/screen', '/login'])(
     'opens today’s schedule when %j names no screen',
     async (path) => {
       const app = await renderApp({ database: conferenceDatabase(), signedInUid: 'u1', path });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { matchPath, useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 
 import { useBackend } from '../backend/BackendContext';
 import type { AnalyticsService } from '../backend/types';
@@ -7,6 +7,7 @@ import type { ConferenceValue, UserDataValue } from '../data/model';
 import { useLatest } from '../data/useLatest';
 import { usePresentFlag } from '../data/usePresentFlag';
 import { useNavigationHistory } from '../ui/NavigationHistory';
+import { namesAddressedScreen } from './screenPaths';
 
 export interface ConferenceAreaState {
   hasConference: boolean | undefined;
@@ -20,23 +21,7 @@ export interface ConferenceAreaState {
   conference: ConferenceValue;
 }
 
-// The paths a shared address, a reload or a link may open once the conference has loaded.
-const START_SCREENS = [
-  '/sessions/:id',
-  '/speakers/:id',
-  '/speakers',
-  '/about',
-  '/broadcasts',
-  '/my-schedule/:day',
-  '/schedule/:day',
-  '/settings',
-];
-
 const BROADCASTS = '/broadcasts';
-
-function namesStartScreen(path: string | null): path is string {
-  return path !== null && START_SCREENS.some((pattern) => matchPath(pattern, path) !== null);
-}
 
 function logAnalyticsFailure(error: unknown): void {
   console.log('Unexpected error while telling analytics about the user', error);
@@ -128,9 +113,10 @@ export function useFollowConferenceArea({
       // Over a path of no screen (the start "/", an account form) the schedule
       // takes its place: a step back to it would only land here again.
       navigate.current(schedule, {
-        replace: namesStartScreen(startPath) || !namesStartScreen(history.location.pathname),
+        replace:
+          namesAddressedScreen(startPath) || !namesAddressedScreen(history.location.pathname),
       });
-      if (namesStartScreen(startPath) && startPath !== schedule) {
+      if (namesAddressedScreen(startPath) && startPath !== schedule) {
         navigate.current(startPath);
       }
       if (broadcastsAfterLoading.current && history.location.pathname !== BROADCASTS) {

@@ -30,6 +30,12 @@ export interface NavigationHistory extends MemoryHistory {
    */
   takeStartPath(): string | null;
   /**
+   * Opens `path` from outside the app (a phone's link): as the path the app
+   * started at while that has not been asked for, since the start waits for
+   * the conference, and as the next step after.
+   */
+  openPath(path: string): void;
+  /**
    * Ties the history to the browser's, from its current entry on, until the
    * returned way to stop is called. Phones have no browser: nothing happens.
    */
@@ -98,6 +104,13 @@ export function createNavigationHistory(entries?: string[]): NavigationHistory {
       const path = startPath;
       startPath = null;
       return path;
+    },
+    openPath(path) {
+      if (startPath === null) {
+        this.push(path);
+      } else {
+        startPath = path;
+      }
     },
     followBrowser() {
       showAppPath(memory.location.pathname, mark());
