@@ -160,6 +160,21 @@ describe('SearchScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  it('shows the first sessions of a query that most of them hold, and says how many there are', async () => {
+    const talks = Object.fromEntries(
+      Array.from({ length: 1_200 }, (_, n) => [`t${n}`, { title: `Talk ${n}`, day: 0 }]),
+    );
+    await renderSearch({ sessions: talks });
+
+    await search('talk');
+
+    expect(
+      screen.getByText('Showing 50 of 1,200 sessions. Add a word to narrow them down.'),
+    ).toBeOnTheScreen();
+    await search('talk 1199');
+    expect(shownNames()).toEqual(['Talk 1199']);
+  });
+
   it('reads odd and huge content without failing, and cuts a long query it repeats', async () => {
     const huge = 'x'.repeat(1_000_000);
     await renderSearch({

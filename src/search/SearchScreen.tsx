@@ -22,38 +22,59 @@ import { SessionResultRow } from './SessionResultRow';
 export const SEARCH_HINT_TEXT =
   'Find sessions by title, description, speaker, track or type, and speakers by name or headline.';
 
+// A query of a letter or two matches most of a large conference: the first
+// results are shown, and a line says how to narrow them down.
+export const SHOWN_SESSIONS = 50;
+export const SHOWN_SPEAKERS = 30;
+
 type ResultRow =
   | { kind: 'session'; key: string; session: SessionResult }
-  | { kind: 'speaker'; key: string; speaker: SpeakerResult };
+  | { kind: 'speaker'; key: string; speaker: SpeakerResult }
+  | { kind: 'more'; key: string; text: string };
 
 interface ResultSection {
   title: string;
   data: ResultRow[];
 }
 
+/** "Showing 50 of 1,785 sessions. Add a word to narrow them down." */
+export function moreResultsText(shown: number, found: number, what: string): string {
+  return `Showing ${shown} of ${found.toLocaleString('en')} ${what}. Add a word to narrow them down.`;
+}
+
+function sectionOf<T>(
+  title: string,
+  found: readonly T[],
+  shown: number,
+  row: (item: T) => ResultRow,
+): ResultSection[] {
+  if (found.length === 0) {
+    return [];
+  }
+  const data = found.slice(0, shown).map(row);
+  if (found.length > shown) {
+    data.unshift({
+      kind: 'more',
+      key: `more:${title}`,
+      text: moreResultsText(shown, found.length, title.toLowerCase()),
+    });
+  }
+  return [{ title, data }];
+}
+
 function sectionsOf(results: SearchResults): ResultSection[] {
-  const sections: ResultSection[] = [];
-  if (results.sessions.length > 0) {
-    sections.push({
-      title: 'Sessions',
-      data: results.sessions.map((session) => ({
-        kind: 'session',
-        key: `session:${session.id}`,
-        session,
-      })),
-    });
-  }
-  if (results.speakers.length > 0) {
-    sections.push({
-      title: 'Speakers',
-      data: results.speakers.map((speaker) => ({
-        kind: 'speaker',
-        key: `speaker:${speaker.id}`,
-        speaker,
-      })),
-    });
-  }
-  return sections;
+  return [
+    ...sectionOf('Sessions', results.sessions, SHOWN_SESSIONS, (session) => ({
+      kind: 'session',
+      key: `session:${session.id}`,
+      session,
+    })),
+    ...sectionOf('Speakers', results.speakers, SHOWN_SPEAKERS, (speaker) => ({
+      kind: 'speaker',
+      key: `speaker:${speaker.id}`,
+      speaker,
+    })),
+  ];
 }
 
 const Page = styled.View`
@@ -69,12 +90,22 @@ const Heading = styled.Text`
   background-color: ${({ theme }) => theme.colors.light};
 `;
 
-const renderRow: SectionListRenderItem<ResultRow, ResultSection> = ({ item }) =>
-  item.kind === 'session' ? (
-    <SessionResultRow session={item.session} />
-  ) : (
-    <SpeakerListRow speakerId={item.speaker.id} />
-  );
+const MoreText = styled.Text`
+  padding: 8px 20px;
+  font-size: ${() => moderateScale(13, 13)}px;
+  color: ${({ theme }) => theme.colors.gray};
+`;
+
+const renderRow: SectionListRenderItem<ResultRow, ResultSection> = ({ item }) => {
+  switch (item.kind) {
+    case 'session':
+      return <SessionResultRow session={item.session} />;
+    case 'speaker':
+      return <SpeakerListRow speakerId={item.speaker.id} />;
+    case 'more':
+      return <MoreText>{item.text}</MoreText>;
+  }
+};
 
 const renderHeading = ({ section }: { section: ResultSection }) => (
   <Heading accessibilityRole="header">{section.title}</Heading>
