@@ -1,5 +1,5 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { moderateScale } from '../../platform/scale';
 import { renderScreen } from '../../shell/testing/renderApp';
@@ -12,27 +12,38 @@ import { SocialButton } from './SocialButton';
 
 const PlainButton = SocialButton(GoogleMark);
 
-/** The drawn vector picture inside `container`: its size and its view box's. */
+/** The one picture inside `container`: its size and which picture it shows. */
 function pictureIn(container: ReturnType<typeof screen.getByTestId>) {
-  const [picture] = hostNodes(container, (node) => node.props.vbWidth !== undefined);
-  const { width, height, vbWidth, vbHeight } = picture.props;
-  return { width, height, viewBox: `0 0 ${vbWidth} ${vbHeight}` };
+  const pictures = hostNodes(container, 'Image');
+  expect(pictures).toHaveLength(1);
+  const { width, height } = StyleSheet.flatten(pictures[0].props.style);
+  return { width, height, source: pictures[0].props.source };
 }
 
 describe('the social buttons', () => {
   it.each([
-    ['Continue with Facebook', <FacebookButton key="f" />, '#4469B0', '0 0 1024 1024'],
-    ['Continue with Google', <GoogleButton key="g" />, '#0366d6', '0 0 24 24'],
+    [
+      'Continue with Facebook',
+      <FacebookButton key="f" />,
+      '#4469B0',
+      require('../../assets/images/sign-in/facebook.png'),
+    ],
+    [
+      'Continue with Google',
+      <GoogleButton key="g" />,
+      '#0366d6',
+      require('../../assets/images/sign-in/google.png'),
+    ],
   ])(
     'draws "%s" on its colour with its mark at the scaled size 18',
-    async (name, button, colour, viewBox) => {
+    async (name, button, colour, source) => {
       await renderScreen(button);
 
       expect(await screen.findByRole('button', { name })).toHaveStyle({ backgroundColor: colour });
       expect(screen.getByText(name)).toHaveStyle({ color: '#fff' });
       const size = moderateScale(18, 18);
       expect(pictureIn(screen.getByRole('button', { name }))).toEqual({
-        viewBox,
+        source,
         width: size,
         height: size,
       });
