@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { DIST } from '../scripts/webBuild.mjs';
 import { journeysPerTest, saveScreenshot } from './support/app.mjs';
 import { conferenceShown, tab } from './support/conferenceArea.mjs';
 import { CONFERENCE_HANDLE, SESSION_ID, SESSION_TITLE, journeySeed } from './support/seeds.mjs';
@@ -50,10 +53,17 @@ describe('starting the app', () => {
         })),
     );
     assert.notEqual(scripts.length, 0);
+    // Each arrives as the build's brotli or gzip copy of it, however well its
+    // content compresses (the demo's pictures hardly do).
     for (const script of scripts) {
+      const file = path.join(DIST, ...new URL(script.name).pathname.split('/'));
+      const copies = await Promise.all(
+        ['.br', '.gz'].map((extension) => stat(`${file}${extension}`).then(({ size }) => size)),
+      );
       assert.ok(
-        script.encodedBodySize < script.decodedBodySize / 3,
-        `${script.name} arrived with ${script.encodedBodySize} of its ${script.decodedBodySize} bytes`,
+        script.encodedBodySize < script.decodedBodySize && copies.includes(script.encodedBodySize),
+        `${script.name} arrived with ${script.encodedBodySize} of its ${script.decodedBodySize} bytes, ` +
+          `its compressed copies have ${copies.join(' and ')}`,
       );
     }
   });

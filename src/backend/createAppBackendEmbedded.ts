@@ -1,5 +1,4 @@
 import type { EmbeddedStateStorage } from '../platform/embeddedStateStorage';
-import { createDemoSeed } from './demo/createDemoSeed';
 import {
   createEmbeddedBackend,
   type EmbeddedBackend,
@@ -14,13 +13,20 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+function ignore(): void {}
+
 /**
  * The demo conference moves with the calendar, so each day starts a fresh
- * demo; the seed is only built when nothing of that day has been saved.
+ * demo; the seed is only built when nothing of that day has been saved. The
+ * web page fetches the demo apart from its start script, asked for as soon as
+ * it is chosen, so that it arrives while the saved state is being read.
  */
 export function demoSeedChoice(now: Date): SeedChoice {
   const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
-  return { id: `demo:${day}`, createSeed: () => createDemoSeed(now) };
+  const demo = import('./demo/createDemoSeed');
+  // A demo that fails to arrive fails the seed's creation, when it is needed.
+  demo.catch(ignore);
+  return { id: `demo:${day}`, createSeed: async () => (await demo).createDemoSeed(now) };
 }
 
 /**
