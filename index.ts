@@ -4,10 +4,12 @@ import { View } from 'react-native';
 
 import { hideSplashScreen, keepSplashScreen } from './src/platform/splashScreen';
 import { AppRoot } from './src/shell/AppRoot';
+import { fetchConferenceAreaIfSignedInBefore } from './src/shell/conferenceAreaFetch';
 
 // The phone's splash stays up until the app's first screen has been laid out,
 // so that no empty frame shows between the two.
 keepSplashScreen();
+fetchConferenceAreaIfSignedInBefore();
 
 function App() {
   return createElement(

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { AccountRouter } from '../accounts/AccountRouter';
 import { withSessionState } from '../data/SignedInUserProvider';
 import { withConferenceHandle } from '../data/UserDataProvider';
+import { useConferenceAreaFetch } from './conferenceAreaFetch';
 import { ConferenceRouter } from './ConferenceRouter';
 import { useScreenReports } from './useScreenReports';
 
@@ -36,6 +37,7 @@ interface SessionGateContentProps extends SessionGateViewProps {
  */
 function SessionGateContent({ conferenceHandle, ...shown }: SessionGateContentProps) {
   useScreenReports(conferenceHandle);
+  useConferenceAreaFetch(shown);
   return <SessionGateView {...shown} />;
 }
 
