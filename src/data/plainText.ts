@@ -17,6 +17,11 @@ export function descriptionPlainText(value: unknown): string {
   } catch {
     return '';
   }
+  return blocksPlainText(parsed);
+}
+
+/** The words of a description already read from its JSON text, as `descriptionPlainText` gives them. */
+export function blocksPlainText(parsed: unknown): string {
   if (!isRecord(parsed)) {
     return '';
   }

@@ -3,6 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { StyleSheet } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { AddToCalendarButton } from '../calendar/AddToCalendarButton';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, SessionView } from '../data/model';
 import { selectConferenceHandle, selectSession } from '../data/selectors';
@@ -11,6 +12,7 @@ import { longWordBreaking } from '../platform/longWords';
 import { moderateScale, verticalScale } from '../platform/scale';
 import { SpeakerList } from '../ui/cards/SpeakerList';
 import { BookmarkToggle } from '../ui/cards/BookmarkToggle';
+import { ActionRow } from '../ui/controls/ActionButton';
 import { PageHeader } from '../ui/header/PageHeader';
 import { KeyboardAwareScrollView } from '../ui/KeyboardAwareScrollView';
 import { descriptionStyles } from './richText/descriptionStyles';
@@ -121,6 +123,11 @@ function SessionDetails({
         <SessionTitle style={longWordBreaking()}>{capText(session.title, TITLE_CAP)}</SessionTitle>
         <BookmarkToggle sessionId={session.id} isSiblingSessionTitle />
       </TitleRow>
+      {conferenceHandle === false ? null : (
+        <ActionRow>
+          <AddToCalendarButton conferenceHandle={conferenceHandle} session={session} />
+        </ActionRow>
+      )}
       <SessionDescription description={session.description} />
       <SpeakerList speakers={session.speakers} rowStyle={styles.speaker} />
       {canWrite ? (
