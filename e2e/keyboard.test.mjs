@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest } from './support/app.mjs';
-import { conferenceShown } from './support/conferenceArea.mjs';
+import { conferenceShown, tab } from './support/conferenceArea.mjs';
 import { ATTENDEE, journeySeed, SESSION_ID, SESSION_TITLE } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
@@ -32,6 +32,10 @@ const FOCUS_RING = 'solid 2px rgb(18, 46, 64)';
 
 const card = (page) => page.getByRole('link', { name: `${SESSION_TITLE}, 09:00`, exact: true });
 
+const SPEAKER_ID = 'ada';
+const speakerRow = (page) =>
+  page.getByRole('link', { name: 'Ada Example, Engineer, Example Co', exact: true });
+
 describe('keyboard', () => {
   const journeys = journeysPerTest();
 
@@ -55,6 +59,34 @@ describe('keyboard', () => {
         await page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}` }).count(),
         1,
       );
+    },
+  );
+
+  it(
+    'a speaker row is a link to the speaker’s address, named by what it shows, on a card, in a session and on the speakers list',
+    TIMEOUT,
+    async () => {
+      const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
+      await page.goto(address);
+      await conferenceShown(page);
+      const speakerDetails = page.getByRole('heading', { name: 'Ada Example' });
+
+      assert.equal(await speakerRow(page).getAttribute('href'), `#/speakers/${SPEAKER_ID}`);
+      await tabTo(page, card(page));
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: SESSION_TITLE }).first().waitFor();
+      assert.equal(await speakerRow(page).getAttribute('href'), `#/speakers/${SPEAKER_ID}`);
+      await tabTo(page, speakerRow(page));
+      await page.keyboard.press('Enter');
+      await speakerDetails.waitFor();
+
+      await tabTo(page, tab(page, 'Speakers'));
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Speakers' }).waitFor();
+      assert.equal(await speakerRow(page).getAttribute('href'), `#/speakers/${SPEAKER_ID}`);
+      await tabTo(page, speakerRow(page));
+      await page.keyboard.press('Enter');
+      await speakerDetails.waitFor();
     },
   );
 

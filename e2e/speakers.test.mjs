@@ -45,7 +45,7 @@ async function openedSpeaker(journeys) {
   await conferenceShown(page);
   await tab(page, 'Speakers').click();
   await page.getByRole('heading', { name: 'Speakers' }).waitFor();
-  await page.getByRole('button', { name: SPEAKER_NAME }).click();
+  await page.getByRole('link', { name: SPEAKER_NAME }).click();
   await page.getByRole('heading', { name: SPEAKER_NAME }).waitFor();
   return app;
 }
@@ -60,10 +60,10 @@ describe('speakers', () => {
     await conferenceShown(page);
     await tab(page, 'Speakers').click();
 
-    await page.getByRole('button', { name: 'Ada Example' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: SPEAKER_NAME }).count(), 1);
+    await page.getByRole('link', { name: 'Ada Example' }).waitFor();
+    assert.equal(await page.getByRole('link', { name: SPEAKER_NAME }).count(), 1);
     await saveScreenshot(page, 'speakers');
-    await page.getByRole('button', { name: 'Ada Example' }).click();
+    await page.getByRole('link', { name: 'Ada Example' }).click();
 
     await page.getByRole('heading', { name: 'Ada Example' }).waitFor();
     await page.getByText('Engineer, Example Co').first().waitFor();
@@ -93,7 +93,7 @@ describe('speakers', () => {
       await page.goto(app.address);
       await conferenceShown(page);
       await tab(page, 'Speakers').click();
-      await page.getByRole('button', { name: SPEAKER_NAME }).waitFor();
+      await page.getByRole('link', { name: SPEAKER_NAME }).waitFor();
 
       for (const colour of [
         'red; font: 12px',
@@ -104,12 +104,12 @@ describe('speakers', () => {
           [`conferences/${CONFERENCE_HANDLE}/speakers/ada/color`, colour],
         );
         // Nothing lies over the list: the other speaker still takes the click.
-        await page.getByRole('button', { name: SPEAKER_NAME }).click();
+        await page.getByRole('link', { name: SPEAKER_NAME }).click();
         await page.getByRole('heading', { name: SPEAKER_NAME }).waitFor();
         await page.getByRole('button', { name: 'Back' }).click();
         await page.getByRole('heading', { name: 'Speakers' }).waitFor();
       }
-      await page.getByRole('button', { name: 'Ada Example' }).click();
+      await page.getByRole('link', { name: 'Ada Example' }).click();
       await page.getByRole('heading', { name: 'Ada Example' }).waitFor();
       await tab(page, 'Speakers').click();
       await page.getByRole('button', { name: 'Menu' }).click();

@@ -1,4 +1,4 @@
-import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -109,9 +109,8 @@ describe('the schedule screens over a speaker colour followed by declarations', 
 
       for (const path of [`/schedule/${TODAY}`, `/my-schedule/${TODAY}`]) {
         await openPath(app, path);
-        const card = screen.getByRole('link', { name: /^Opening/ });
-        const ada = within(card).getByRole('button', { name: 'Ada Example' });
-        const bob = within(card).getByRole('button', { name: 'Bob Plain' });
+        const ada = screen.getByLabelText('Ada Example');
+        const bob = screen.getByLabelText('Bob Plain');
         expect(avatarColour(ada)).toBe(avatarColour(bob));
       }
       await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));

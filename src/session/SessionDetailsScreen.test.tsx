@@ -36,7 +36,7 @@ describe('SessionDetailsScreen', () => {
     expect(screen.getAllByRole('header', { name: 'Typed pipelines' })).toHaveLength(1);
     expect(screen.getAllByText('Typed pipelines')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Bookmark Typed pipelines' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ada Example' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Ada Example' })).toBeOnTheScreen();
     expect(screen.getByText('Type systems')).toBeOnTheScreen();
     expect(screen.queryByText('Workshop')).toBeNull();
     expect(screen.queryByText(/03:00|15:00/)).toBeNull();
@@ -95,7 +95,7 @@ describe('SessionDetailsScreen', () => {
     await openTalk(PAST_DATES, { speakers: null });
 
     await screen.findByText('14:05\u00a0Tue Mar 5th');
-    expect(screen.queryByRole('button', { name: 'Ada Example' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Ada Example' })).toBeNull();
   });
 
   it.each([

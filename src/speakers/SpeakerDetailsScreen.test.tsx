@@ -106,6 +106,9 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+/** A session card's name ends with its start; a speaker row's does not. */
+const SESSION_CARD = /, \d\d:\d\d$/;
+
 describe('SpeakerDetailsScreen', () => {
   it("shows the speaker's name, headline and sessions by start, and opens a session pressed", async () => {
     const app = await renderSpeaker('ann');
@@ -116,7 +119,7 @@ describe('SpeakerDetailsScreen', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     // Above the cards, and in each card's speaker row.
     expect(screen.getAllByText('Builds compilers')).toHaveLength(3);
-    const cards = screen.getAllByRole('link');
+    const cards = screen.getAllByRole('link', { name: SESSION_CARD });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       'Opening, 09:00',
       'Closing, 17:00',
@@ -259,9 +262,11 @@ describe('SpeakerDetailsScreen', () => {
     await act(() => app.admin.set(`conferences/${HANDLE}/speakers/ann/headline`, 'Writes linkers'));
     expect(await screen.findAllByText('Writes linkers')).toHaveLength(3);
     await act(() => app.admin.remove(`conferences/${HANDLE}/sessions/opening/speakers/ann`));
-    expect(screen.getAllByRole('link').map((card) => card.props.accessibilityLabel)).toEqual([
-      'Closing, 17:00',
-    ]);
+    expect(
+      screen
+        .getAllByRole('link', { name: SESSION_CARD })
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual(['Closing, 17:00']);
 
     await act(() => app.admin.remove(`conferences/${HANDLE}/speakers/ann`));
 

@@ -30,10 +30,7 @@ function renderSpeakers(speakers?: Record<string, unknown>) {
 
 /** The speaker rows' names, top to bottom. */
 function listedSpeakers(): string[] {
-  return screen
-    .queryAllByRole('button')
-    .map((row) => row.props.accessibilityLabel)
-    .filter((name) => !['Menu', 'Broadcasts'].includes(name));
+  return screen.queryAllByRole('link').map((row) => row.props.accessibilityLabel);
 }
 
 describe('SpeakersScreen', () => {
@@ -47,12 +44,17 @@ describe('SpeakersScreen', () => {
 
     expect(await screen.findByRole('header', { name: 'Speakers' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
-    expect(listedSpeakers()).toEqual(['Ann Lee', 'Bob Stone', 'Cy Proto', '']);
+    expect(listedSpeakers()).toEqual([
+      'Ann Lee, Builds compilers',
+      'Bob Stone',
+      'Cy Proto',
+      'Mystery guest',
+    ]);
     expect(screen.getByText('Builds compilers')).toBeOnTheScreen();
     expect(screen.getByText('Mystery guest')).toBeOnTheScreen();
     expect(screen.queryByText(SPEAKERS_EMPTY_TEXT)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Bob Stone' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Bob Stone' }));
 
     expect(app.path()).toBe('/speakers/abe');
   });
@@ -65,16 +67,16 @@ describe('SpeakersScreen', () => {
 
     await act(() => app.admin.set(`conferences/${HANDLE}/speakers/ann`, { name: 'Ann Lee' }));
 
-    expect(await screen.findByRole('button', { name: 'Ann Lee' })).toBeOnTheScreen();
+    expect(await screen.findByRole('link', { name: 'Ann Lee' })).toBeOnTheScreen();
     expect(screen.queryByText(SPEAKERS_EMPTY_TEXT)).toBeNull();
   });
 
   it('follows a speaker renamed or removed while the list is open', async () => {
     const app = await renderSpeakers({ ann: { name: 'Ann Lee' }, bob: { name: 'Bob Stone' } });
-    await screen.findByRole('button', { name: 'Ann Lee' });
+    await screen.findByRole('link', { name: 'Ann Lee' });
 
     await act(() => app.admin.set(`conferences/${HANDLE}/speakers/bob/name`, 'Abe Stone'));
-    expect(await screen.findByRole('button', { name: 'Abe Stone' })).toBeOnTheScreen();
+    expect(await screen.findByRole('link', { name: 'Abe Stone' })).toBeOnTheScreen();
     expect(listedSpeakers()).toEqual(['Abe Stone', 'Ann Lee']);
 
     await act(() => app.admin.remove(`conferences/${HANDLE}/speakers/ann`));

@@ -124,9 +124,9 @@ describe('the speakers screens over a speaker colour followed by declarations', 
       await conferenceShown();
       await openPath(app, '/speakers');
 
-      const ada = avatarStyles(screen.getByRole('button', { name: 'Ada Example' }));
+      const ada = avatarStyles(screen.getByRole('link', { name: 'Ada Example' }));
       expect(ada).toHaveLength(1);
-      expect(ada).toEqual(avatarStyles(screen.getByRole('button', { name: 'Bob Plain' })));
+      expect(ada).toEqual(avatarStyles(screen.getByRole('link', { name: 'Bob Plain' })));
       await openPath(app, '/speakers/bob');
       const plain = avatarStyles(screen.UNSAFE_root);
       await openPath(app, '/speakers/ada');
@@ -145,7 +145,7 @@ describe('the speakers screens over a speaker colour followed by declarations', 
     await conferenceShown();
     await openPath(app, '/speakers');
     const colourOf = (name: string) =>
-      avatarStyles(screen.getByRole('button', { name }))[0].backgroundColor;
+      avatarStyles(screen.getByRole('link', { name }))[0].backgroundColor;
     const colourOfAda = () => colourOf('Ada Example');
     const colourOfBob = colourOf('Bob Plain');
     expect(colourOfAda()).toBe('#aa3300');
@@ -177,9 +177,7 @@ describe('the speakers list over picture addresses', () => {
     await openPath(app, '/speakers');
 
     const pictureOf = (name: string) =>
-      hostNodes(screen.getByRole('button', { name }), 'Image').map(
-        (picture) => picture.props.source,
-      );
+      hostNodes(screen.getByRole('link', { name }), 'Image').map((picture) => picture.props.source);
     expect(pictureOf('Ada Example')).toEqual([]);
     expect(pictureOf('Bob Plain')).toEqual([{ uri: 'https://acme.test/bob.png' }]);
   });
@@ -208,7 +206,7 @@ describe('the speaker details over a session card that cannot be drawn', () => {
     await openPath(app, '/speakers');
     expect(errors).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Ada Example' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Ada Example' }));
     expect(screen.getByText(SCREEN_ERROR_MESSAGE, { exact: false })).toBeOnTheScreen();
     expect(errors).toHaveBeenCalledTimes(1);
     expect(errors.mock.calls[0]).toContain(fault);
@@ -223,6 +221,6 @@ describe('the speaker details over a session card that cannot be drawn', () => {
     expect(screen.getByRole('link', { name: /^Opening/ })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Speakers' }));
-    expect(screen.getByRole('button', { name: 'Ada Example' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Ada Example' })).toBeOnTheScreen();
   });
 });

@@ -93,7 +93,7 @@ describe('SessionCard', () => {
 
     const card = await screen.findByRole('link', { name: 'Untyped' });
     expect(texts(card)).toEqual(['', '', '', 'Untyped']);
-    expect(within(card).queryAllByRole('button', { name: /^(?!Bookmark)/ })).toEqual([]);
+    expect(screen.getAllByRole('link')).toEqual([card]);
   });
 
   it('lists the speakers in order; a tap on one opens the speaker, a tap elsewhere the session', async () => {
@@ -103,7 +103,7 @@ describe('SessionCard', () => {
     expect(texts(card)).toEqual(
       expect.arrayContaining(['Ann Lee', 'Builds compilers', 'Bob Stone']),
     );
-    await fireEvent.press(within(card).getByRole('button', { name: 'Bob Stone' }));
+    await fireEvent.press(within(card).getByLabelText('Bob Stone'));
     expect(app.path()).toBe('/speakers/bob');
 
     await fireEvent.press(card);
@@ -113,8 +113,8 @@ describe('SessionCard', () => {
   it('fills the avatar with the speaker colour, light grey without one', async () => {
     await renderCard(<SessionCard sessionId="hour" />);
 
-    const ann = await screen.findByRole('button', { name: 'Ann Lee' });
-    const bob = screen.getByRole('button', { name: 'Bob Stone' });
+    const ann = await screen.findByLabelText('Ann Lee, Builds compilers');
+    const bob = screen.getByLabelText('Bob Stone');
     expect(backgroundColours(ann)).toContain('#aa3300');
     expect(backgroundColours(bob)).toContain(theme.colors.lightGray);
   });

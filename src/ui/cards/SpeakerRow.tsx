@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
 import { CARD_CAP, capText, LINE_CAP } from '../../data/shownText';
-import { opensInApp } from '../../platform/linkAddress';
+import { linkAddress, opensInApp } from '../../platform/linkAddress';
 import { longWordBreaking } from '../../platform/longWords';
 import { moderateScale } from '../../platform/scale';
 import { SpeakerAvatar } from './SpeakerAvatar';
@@ -39,17 +39,28 @@ const Headline = styled.Text`
   color: ${({ theme }) => theme.colors.lightOpacity};
 `;
 
-/** A speaker's avatar, name and headline; opens the speaker when pressed. */
+/**
+ * What a screen reader says for the row: what it shows, name first, so that
+ * the name a speaker is found by is the text seen.
+ */
+function rowName(name: string, headline: string): string {
+  return [name, headline].filter(Boolean).join(', ');
+}
+
+/** A speaker's avatar, name and headline; a link that opens the speaker. */
 export function SpeakerRow({ id, name, description, imageAvatar, color, style }: SpeakerRowProps) {
   const navigate = useNavigate();
+  const path = `/speakers/${id}`;
+  const shownName = capText(name, LINE_CAP);
+  const shownHeadline = capText(description, CARD_CAP);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={capText(name, LINE_CAP)}
+      accessibilityRole="link"
+      accessibilityLabel={rowName(shownName, shownHeadline)}
+      {...linkAddress(path)}
       onPress={(event) => {
-        // Within a session card's link, the link's own address must not be followed.
         if (opensInApp(event)) {
-          navigate(`/speakers/${id}`);
+          navigate(path);
         }
       }}
       style={({ pressed }) => [style, { opacity: pressed ? 0.5 : 1 }]}
@@ -57,10 +68,10 @@ export function SpeakerRow({ id, name, description, imageAvatar, color, style }:
       <Row>
         <SpeakerAvatar size="small" image={imageAvatar} color={color} />
         <Texts>
-          <Name numberOfLines={1}>{capText(name, LINE_CAP)}</Name>
-          {description ? (
+          <Name numberOfLines={1}>{shownName}</Name>
+          {shownHeadline ? (
             <Headline numberOfLines={2} style={longWordBreaking()}>
-              {capText(description, CARD_CAP)}
+              {shownHeadline}
             </Headline>
           ) : null}
         </Texts>
