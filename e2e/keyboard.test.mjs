@@ -2,10 +2,20 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest } from './support/app.mjs';
-import { conferenceShown, tab } from './support/conferenceArea.mjs';
-import { ATTENDEE, journeySeed, SESSION_ID, SESSION_TITLE } from './support/seeds.mjs';
+import { bell, conferenceShown, tab } from './support/conferenceArea.mjs';
+import {
+  ATTENDEE,
+  CONFERENCE_HANDLE,
+  journeySeed,
+  SESSION_ID,
+  SESSION_TITLE,
+} from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
+
+// A one-pixel picture: the page may load data: pictures and nothing beyond 127.0.0.1.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
 /** Presses Tab until the focused element is `locator`'s, at most `limit` times. */
 async function tabTo(page, locator, limit = 60) {
@@ -122,6 +132,44 @@ describe('keyboard', () => {
 
     await page.getByRole('button', { name: `Remove bookmark ${SESSION_TITLE}` }).waitFor();
   });
+
+  it(
+    'the full-screen picture is a dialog named after it, which takes the focus, closes by its button or Escape and gives the focus back',
+    TIMEOUT,
+    async () => {
+      const seed = journeySeed({ signedIn: true });
+      seed.database.conferences[CONFERENCE_HANDLE].broadcasts = {
+        lunch: {
+          timestamp: Date.now(),
+          messages: [{ type: 'generic', item: { title: 'Lunch', imageUrl: PICTURE } }],
+        },
+      };
+      const { page, address } = await journeys.start(seed);
+      await page.goto(address);
+      await conferenceShown(page);
+      await tabTo(page, bell(page));
+      await page.keyboard.press('Enter');
+      const picture = page.getByRole('button', { name: 'Picture of Lunch, full screen' });
+      const dialog = page.getByRole('dialog', { name: 'Picture of Lunch', exact: true });
+      const close = dialog.getByRole('button', { name: 'Close picture of lunch', exact: true });
+
+      for (const key of ['Escape', 'Space']) {
+        await tabTo(page, picture);
+        await page.keyboard.press('Enter');
+        await close.waitFor();
+        const { width, height } = await close.boundingBox();
+        assert.ok(width >= 44 && height >= 44, `Close is ${width}×${height}`);
+        await page.waitForFunction(() => document.activeElement?.textContent === 'Close');
+        await page.keyboard.press(key);
+
+        await dialog.waitFor({ state: 'detached' });
+        await page.waitForFunction(
+          () =>
+            document.activeElement?.getAttribute('aria-label') === 'Picture of Lunch, full screen',
+        );
+      }
+    },
+  );
 
   it('signs in with the keyboard alone', TIMEOUT, async () => {
     const { page, address } = await journeys.start({

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../shell/testing/renderApp';
 import { hostNodes } from '../shell/testing/hostTree';
@@ -38,4 +38,27 @@ describe('a broadcast card’s picture', () => {
       });
     },
   );
+
+  it.each([
+    ['its close button', () => screen.getByRole('button', { name: 'Close picture of lunch' })],
+    ['a tap on the picture', () => fullPicture()],
+  ])('opens on the whole screen, and closes by %s', async (_way, closer) => {
+    await drawCard('https://acme.test/lunch.png');
+
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Picture of Lunch, full screen' }),
+    );
+    expect(fullPicture().props.source).toEqual({ uri: 'https://acme.test/lunch.png' });
+    await fireEvent.press(closer());
+
+    expect(screen.queryByRole('button', { name: /^Close/ })).toBeNull();
+  });
 });
+
+/** The picture as the full screen shows it, whole rather than cropped. */
+function fullPicture() {
+  const [picture] = hostNodes(screen.root, 'Image').filter(
+    (node) => node.props.resizeMode === 'contain',
+  );
+  return picture;
+}
