@@ -3,9 +3,15 @@ import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
-import { journeysPerTest } from './support/app.mjs';
-import { conferenceShown } from './support/conferenceArea.mjs';
-import { CONFERENCE_HANDLE, journeySeed, SESSION_ID, SESSION_TITLE } from './support/seeds.mjs';
+import { journeysPerTest, saveScreenshot } from './support/app.mjs';
+import { conferenceShown, tab } from './support/conferenceArea.mjs';
+import {
+  ATTENDEE,
+  CONFERENCE_HANDLE,
+  journeySeed,
+  SESSION_ID,
+  SESSION_TITLE,
+} from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
 
@@ -100,4 +106,65 @@ describe('add to calendar', () => {
     await page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}` }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Add to calendar' }).count(), 0);
   });
+});
+
+/** The journey's conference with two more sessions, one clashing with the opening, all bookmarked. */
+function myScheduleSeed() {
+  const seed = journeySeed({ signedIn: true });
+  const conference = seed.database.conferences[CONFERENCE_HANDLE];
+  conference.sessions.coffee = {
+    title: 'Coffee chat',
+    track: 'hall',
+    day: 0,
+    time: { startTime: '09:15', endTime: '09:45' },
+  };
+  conference.sessions.tomorrow = {
+    title: 'Tomorrow, early',
+    track: 'hall',
+    day: 1,
+    time: { startTime: '08:00', endTime: '08:30' },
+  };
+  conference.bookmarks = {
+    [ATTENDEE.uid]: { [SESSION_ID]: true, coffee: true, tomorrow: true },
+  };
+  return seed;
+}
+
+describe('My Schedule', () => {
+  const journeys = journeysPerTest();
+
+  it(
+    'marks the two bookmarked sessions that clash, and exports every bookmark of every day',
+    TIMEOUT,
+    async () => {
+      const app = await journeys.start(myScheduleSeed());
+      const { page } = app;
+      await page.goto(app.address);
+      await conferenceShown(page);
+      await tab(page, 'My Schedule').click();
+
+      await page
+        .getByRole('link', { name: `${SESSION_TITLE}, 09:00, Clashes with Coffee chat` })
+        .waitFor();
+      await page
+        .getByRole('link', { name: `Coffee chat, 09:15, Clashes with ${SESSION_TITLE}` })
+        .waitFor();
+      assert.equal(await page.getByText(/Clashes with/).count(), 2);
+      await saveScreenshot(page, 'my-schedule-clash');
+
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Export' }).click(),
+      ]);
+      const lines = contentLines(await readFile(await download.path(), 'utf8'));
+      const values = (name) => lines.filter(([key]) => key === name).map(([, value]) => value);
+      assert.deepEqual(values('SUMMARY'), [SESSION_TITLE, 'Coffee chat', 'Tomorrow\\, early']);
+      assert.deepEqual(
+        values('UID'),
+        [SESSION_ID, 'coffee', 'tomorrow'].map((id) => `${id}.${CONFERENCE_HANDLE}@zeplo.app`),
+      );
+      assert.equal(values('BEGIN').filter((value) => value === 'VEVENT').length, 3);
+      assert.deepEqual(values('TRIGGER'), ['-PT10M', '-PT10M', '-PT10M']);
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import { styled } from 'styled-components/native';
 
+import { ClashNotes } from '../calendar/ClashNotes';
+import { ExportScheduleBar } from '../calendar/ExportScheduleButton';
 import { PageHeader } from '../ui/header/PageHeader';
 import { DayTabs } from './DayTabs';
 import { MyScheduleList } from './MyScheduleList';
@@ -9,14 +11,20 @@ const Column = styled.View`
   background-color: ${({ theme }) => theme.colors.light};
 `;
 
-/** The My Schedule tab: the day tabs over the attendee's bookmarked sessions of that day. */
+/**
+ * The My Schedule tab: the day tabs over the attendee's bookmarked sessions of
+ * that day, those that clash marked, and the export of every day's bookmarks.
+ */
 export function MyScheduleScreen() {
   return (
     <>
       <PageHeader title="My Schedule" showSettingsButton />
       <Column>
         <DayTabs baseRoute="/my-schedule" />
-        <MyScheduleList />
+        <ExportScheduleBar />
+        <ClashNotes>
+          <MyScheduleList />
+        </ClashNotes>
       </Column>
     </>
   );

@@ -1,14 +1,18 @@
 import { View } from 'react-native';
 
+import { useContext } from 'react';
+
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue } from '../../data/model';
 import { CARD_CAP, capText } from '../../data/shownText';
 import { BookmarkSpace, BookmarkToggle } from './BookmarkToggle';
 import { CardLink } from './CardLink';
+import { CardNote } from './CardNote';
 import { CardTitle } from './CardTitle';
 import { CARD_BORDER, ScheduleCardWrap, SessionCardView } from './ScheduleCardView';
 import { formatStartTime, ScheduleTimeRow } from './ScheduleTimeRow';
 import { selectSessionCardFields, type SessionCardFields } from './sessionCardFields';
+import { SessionCardNotes } from './sessionCardNotes';
 import { SpeakerList } from './SpeakerList';
 
 export interface SessionCardProps {
@@ -48,7 +52,13 @@ function BookmarkOverRow({
   return (
     <View
       pointerEvents="box-none"
-      style={{ position: 'absolute', top: CARD_BORDER, left: 20, right: 20, flexDirection: 'row' }}
+      style={{
+        position: 'absolute',
+        top: CARD_BORDER,
+        left: 20,
+        right: 20,
+        flexDirection: 'row',
+      }}
     >
       <View
         pointerEvents="none"
@@ -60,12 +70,17 @@ function BookmarkOverRow({
 }
 
 function SessionCardContent({ session, showTrackName, hideType }: SessionCardViewProps) {
+  const notes = useContext(SessionCardNotes);
   if (!session) {
     return null;
   }
+  const note = notes?.get(session.id);
   return (
     <View>
-      <CardLink to={`/sessions/${session.id}`} accessibilityLabel={cardName(session)}>
+      <CardLink
+        to={`/sessions/${session.id}`}
+        accessibilityLabel={[cardName(session), note].filter(Boolean).join(', ')}
+      >
         <SessionCardView>
           <ScheduleCardWrap>
             <ScheduleTimeRow
@@ -79,6 +94,7 @@ function SessionCardContent({ session, showTrackName, hideType }: SessionCardVie
               <BookmarkSpace />
             </ScheduleTimeRow>
             <CardTitle>{session.title ?? ''}</CardTitle>
+            {note ? <CardNote text={note} /> : null}
             <SpeakerList speakers={session.speakers} />
           </ScheduleCardWrap>
         </SessionCardView>
