@@ -1,12 +1,13 @@
 import type { CalendarFile, CalendarOutcome, DeviceCalendarEvent } from './calendar';
-import { downloadCalendarFile } from './calendarFile.web';
+import { shareCalendarFile } from './calendarFile';
 import type { VariantOf } from './variantOf';
 
 export async function addToCalendar(
   _event: DeviceCalendarEvent,
   file: CalendarFile,
 ): Promise<CalendarOutcome> {
-  downloadCalendarFile(file);
+  // A browser hands a calendar file over by downloading it.
+  await shareCalendarFile(file);
   return 'shown';
 }
 

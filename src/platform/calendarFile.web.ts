@@ -5,7 +5,7 @@ import type { VariantOf } from './variantOf';
 const ADDRESS_LIFETIME_MS = 60_000;
 
 /** Downloads `file` as the browser downloads a link's target. */
-export function downloadCalendarFile(file: CalendarFile): void {
+function downloadCalendarFile(file: CalendarFile): void {
   const address = URL.createObjectURL(
     new Blob([file.text], { type: 'text/calendar;charset=utf-8' }),
   );
