@@ -1,6 +1,7 @@
 // The app's pictures against their vector sources: every source rendered at
 // 1x, 2x and 3x at its own size, no picture without a source, every picture
-// the app requires drawn, and no rendering left behind an edited drawing.
+// the app requires drawn, and no rendering left behind an edited drawing; and
+// a screen of density 3 loads the 3x files.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFile, readdir, rm } from 'node:fs/promises';
@@ -9,6 +10,8 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
 
 import {
   DENSITIES,
@@ -19,6 +22,10 @@ import {
   renderPictures,
   sourceSize,
 } from '../scripts/renderPictures.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
+import { startServer } from './support/app.mjs';
+import { bell, conferenceShown } from './support/conferenceArea.mjs';
+import { journeySeed } from './support/seeds.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -156,5 +163,51 @@ describe('pictures', () => {
         'pictures to render again with `node scripts/renderPictures.mjs`',
       );
     });
+  });
+});
+
+describe('pictures on a screen of density 3', () => {
+  it('loads the 3x file of each of the app’s pictures', { timeout: 120_000 }, async () => {
+    const server = await startServer(journeySeed({ signedIn: true }));
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 3,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      const pictures = [];
+      page.on('response', (response) => {
+        const { pathname } = new URL(response.url());
+        if (pathname.startsWith('/assets/') && pathname.endsWith('.png')) {
+          pictures.push({ file: pathname.split('/').pop(), status: response.status() });
+        }
+      });
+      await page.goto(server.address);
+      await conferenceShown(page);
+      await bell(page).waitFor();
+      await page.waitForLoadState('networkidle');
+
+      const files = pictures.map(({ file }) => file);
+      for (const name of ['bell-white', 'active', 'grey', 'light']) {
+        assert.ok(
+          files.some((file) => file.startsWith(`${name}.`)),
+          `${name} was not loaded: ${files.join(', ')}`,
+        );
+      }
+      assert.deepEqual(
+        pictures.filter(({ file, status }) => !file.endsWith('@3x.png') || status !== 200),
+        [],
+        'pictures loaded at another density, or not found',
+      );
+    } finally {
+      await browser.close();
+      await server.stop();
+    }
   });
 });
