@@ -3,6 +3,9 @@ import { useEffect, useState } from 'react';
 import type { VariantOf } from './variantOf';
 
 // The page declares these faces and starts loading them before the script runs.
+// Their subsets are small, so the first screen waits for them rather than
+// showing in the browser's face and jumping when they swap in; the faces are
+// declared with swap for text drawn without this wait.
 const APP_FONT_FACES = ['NunitoSans-SemiBold', 'NunitoSans-Bold'];
 
 let facesReady = false;
