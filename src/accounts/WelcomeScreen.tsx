@@ -3,18 +3,28 @@ import { styled } from 'styled-components/native';
 
 import { AppImage } from '../platform/AppImage';
 import { moderateScale, verticalScale } from '../platform/scale';
-import {
-  ContainerView,
-  ImageView,
-  imageStyle,
-  InnerView,
-  WelcomeHeader,
-} from '../ui/account/accountLayout';
+import { imageStyle, WelcomeHeader } from '../ui/account/accountLayout';
+import { useColumnWidth } from '../ui/ContentColumn';
 import { OrSeparator } from './OrSeparator';
 import { FacebookButton } from './social/FacebookButton';
 import { GoogleButton } from './social/GoogleButton';
 
 const welcomePicture = require('../assets/images/welcome-screen.png');
+
+// A short window (a phone on its side) scrolls the greeting and the choices
+// rather than cutting them off.
+const Page = styled.ScrollView`
+  flex: 1;
+  background-color: ${({ theme }) => theme.colors.lightBlue};
+`;
+
+const PAGE_CONTENT = { flexGrow: 1, alignItems: 'center' } as const;
+
+// Pushes the picture to the bottom of a tall window; on a short one the
+// picture follows the choices instead of sliding under them.
+const Filler = styled.View`
+  flex-grow: 1;
+`;
 
 const Choices = styled.View`
   width: 75%;
@@ -51,29 +61,33 @@ export interface WelcomeScreenViewProps {
 }
 
 export function WelcomeScreenView({ onContinueWithEmail }: WelcomeScreenViewProps) {
+  // The picture is as wide as its design asks, but never wider than the screen.
+  const pictureWidth = Math.min(imageStyle.width, useColumnWidth());
+  const pictureHeight = (pictureWidth / imageStyle.width) * imageStyle.height;
   return (
-    <ContainerView>
-      <InnerView>
-        <WelcomeHeader />
-        <Choices>
-          <FacebookButton />
-          <OrSeparator />
-          <GoogleButton />
-          <OrSeparator />
-          <EmailButton
-            accessibilityRole="button"
-            accessibilityLabel={EMAIL_CHOICE}
-            activeOpacity={0.5}
-            onPress={onContinueWithEmail}
-          >
-            <EmailButtonLabel>{EMAIL_CHOICE}</EmailButtonLabel>
-          </EmailButton>
-        </Choices>
-        <ImageView>
-          <AppImage source={welcomePicture} defaultSource={welcomePicture} style={imageStyle} />
-        </ImageView>
-      </InnerView>
-    </ContainerView>
+    <Page contentContainerStyle={PAGE_CONTENT}>
+      <WelcomeHeader />
+      <Choices>
+        <FacebookButton />
+        <OrSeparator />
+        <GoogleButton />
+        <OrSeparator />
+        <EmailButton
+          accessibilityRole="button"
+          accessibilityLabel={EMAIL_CHOICE}
+          activeOpacity={0.5}
+          onPress={onContinueWithEmail}
+        >
+          <EmailButtonLabel>{EMAIL_CHOICE}</EmailButtonLabel>
+        </EmailButton>
+      </Choices>
+      <Filler />
+      <AppImage
+        source={welcomePicture}
+        defaultSource={welcomePicture}
+        style={{ width: pictureWidth, height: pictureHeight }}
+      />
+    </Page>
   );
 }
 

@@ -2,11 +2,12 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
 import { isIOS } from '../platform/platformName';
+import { COLUMN_MAX_WIDTH } from '../ui/ContentColumn';
 import type { BroadcastGenericMessage } from './broadcastMessages';
 import { BroadcastGenericCard } from './BroadcastGenericCard';
 
 // Taken once, as the app starts: the cards keep their width when the window turns.
-const WINDOW_WIDTH = Dimensions.get('window').width;
+const WINDOW_WIDTH = Math.min(Dimensions.get('window').width, COLUMN_MAX_WIDTH);
 export const LIST_CARD_WIDTH = WINDOW_WIDTH - 40;
 const SNAP_INTERVAL = WINDOW_WIDTH - 30;
 

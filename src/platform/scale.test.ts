@@ -47,6 +47,30 @@ describe('size functions', () => {
     },
   );
 
+  // Sizes follow the window up to the widest phone held upright, and a
+  // window's length counts only between the reference shape and the tallest
+  // phone's: a desktop, a tablet or a phone started on its side neither blows
+  // sizes up nor squashes them.
+  it.each`
+    window                      | width   | height  | scale10    | vertical10
+    ${'a phone, upright'}       | ${390}  | ${844}  | ${12.1875} | ${15.3454545}
+    ${'the phone on its side'}  | ${844}  | ${390}  | ${12.1875} | ${15.3454545}
+    ${'the widest phone'}       | ${430}  | ${932}  | ${13.4375} | ${16.9454545}
+    ${'a tablet'}               | ${768}  | ${1024} | ${13.4375} | ${17.3737374}
+    ${'a desktop window'}       | ${1280} | ${800}  | ${13.4375} | ${17.3737374}
+    ${'a square window'}        | ${600}  | ${600}  | ${13.4375} | ${13.4375}
+    ${'a window under a phone'} | ${280}  | ${500}  | ${10}      | ${10}
+    ${'a short, narrow window'} | ${320}  | ${480}  | ${10}      | ${10}
+  `(
+    'on $window ($width×$height), scale(10) is $scale10 and verticalScale(10) $vertical10',
+    ({ width, height, scale10, vertical10 }) => {
+      onFreshStart({ width, height }, 'android', (sizes) => {
+        expect(sizes.scale(10)).toBeCloseTo(scale10, 6);
+        expect(sizes.verticalScale(10)).toBeCloseTo(vertical10, 6);
+      });
+    },
+  );
+
   it('keeps the sizes of the start when the device is turned', () => {
     onFreshStart({ width: 360, height: 640 }, 'android', (sizes, dimensions) => {
       const atStart = [sizes.scale(10), sizes.verticalScale(10), sizes.moderateScale(16, 14)];
@@ -65,9 +89,10 @@ describe('size functions', () => {
       const { Dimensions } = jest.requireActual<ReactNative>('react-native');
       turn(Dimensions, 100, 100);
       const sizes = jest.requireActual<Sizes>('./scale');
-      turn(Dimensions, 640, 1100);
+      turn(Dimensions, 352, 605);
 
-      expect([sizes.scale(10), sizes.verticalScale(10)]).toEqual([20, 20]);
+      expect(sizes.scale(10)).toBeCloseTo(11, 8);
+      expect(sizes.verticalScale(10)).toBeCloseTo(11, 8);
     });
   });
 });

@@ -6,15 +6,47 @@ import { onIOSOr } from './platformName';
 const REFERENCE_WIDTH = 320;
 const REFERENCE_HEIGHT = 550;
 
-let startWindow: { width: number; height: number } | null = null;
+/**
+ * Sizes grow with the window up to those of the widest phones held upright; a
+ * tablet or a desktop window lays its content out in a column instead of
+ * blowing every size up.
+ */
+const LARGEST_SIZING_WIDTH = 430;
+
+/** The tallest phone shape (20:9): a window's length counts only that far beyond its width. */
+const TALLEST_SHAPE = 20 / 9;
+
+interface SizingWindow {
+  width: number;
+  height: number;
+}
+
+let sizingWindow: SizingWindow | null = null;
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), high);
+}
+
+/**
+ * The window the sizes are taken from: the real one held upright, its width
+ * kept between the reference phone's and the widest phone's, its height
+ * between the reference shape and the tallest phone shape for that width.
+ * Held upright, so a device started on its side gets the sizes it has upright.
+ */
+function sizingWindowOf(window: SizingWindow): SizingWindow {
+  const short = Math.min(window.width, window.height);
+  const long = Math.max(window.width, window.height);
+  const width = clamp(short, REFERENCE_WIDTH, LARGEST_SIZING_WIDTH);
+  const height = clamp(long, (width / REFERENCE_WIDTH) * REFERENCE_HEIGHT, width * TALLEST_SHAPE);
+  return { width, height };
+}
 
 // Read once: turning the device must not change any size.
-function windowAtStart(): { width: number; height: number } {
-  if (!startWindow) {
-    const { width, height } = Dimensions.get('window');
-    startWindow = { width, height };
+function windowAtStart(): SizingWindow {
+  if (!sizingWindow) {
+    sizingWindow = sizingWindowOf(Dimensions.get('window'));
   }
-  return startWindow;
+  return sizingWindow;
 }
 
 /** A horizontal size adapted to the window's width. */
@@ -31,4 +63,12 @@ export function verticalScale(size: number): number {
 export function moderateScale(iosSize: number, otherSize: number): number {
   const size = onIOSOr(iosSize, otherSize);
   return size + (scale(size) - size) * 0.5;
+}
+
+/** The smallest text the app draws, in points: anything scaled below it is read at this size. */
+export const SMALLEST_TEXT = 11;
+
+/** A text size scaled as `scaled` gives it, never under the smallest readable size. */
+export function readableSize(scaled: number): number {
+  return Math.max(scaled, SMALLEST_TEXT);
 }

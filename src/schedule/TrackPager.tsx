@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
-  useWindowDimensions,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -20,6 +19,7 @@ import {
   type RouteMatch,
 } from '../data/selectors';
 import { pagedScrolling } from '../platform/trackPaging';
+import { useColumnWidth } from '../ui/ContentColumn';
 import { ScheduleEmptyState } from './ScheduleEmptyState';
 import { ScheduleViewState } from './ScheduleViewState';
 import { TrackColumn } from './TrackColumn';
@@ -77,7 +77,7 @@ export function TrackPagerView({
   scrollToOffset,
 }: TrackPagerViewProps) {
   const theme = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useColumnWidth();
   const pageWidth = windowWidth - 2 * PAGE_SIDE_SPACE;
   const paging = useMemo(() => pagedScrolling(pageWidth), [pageWidth]);
   const pageStyle = useMemo(

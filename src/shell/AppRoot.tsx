@@ -5,6 +5,7 @@ import { readAppPath } from '../platform/addressBar';
 import { useAppFontsReady } from '../platform/appFonts';
 import { AddressBarPath } from './AddressBarPath';
 import { AppProviders } from './AppProviders';
+import { ContentColumn } from '../ui/ContentColumn';
 import { createNavigationHistory } from '../ui/NavigationHistory';
 import { SessionGate } from './SessionGate';
 
@@ -17,7 +18,7 @@ export function AppRoot() {
   return (
     <AppProviders backend={backend} history={history}>
       <AddressBarPath />
-      {fontsReady ? <SessionGate /> : null}
+      <ContentColumn>{fontsReady ? <SessionGate /> : null}</ContentColumn>
     </AppProviders>
   );
 }

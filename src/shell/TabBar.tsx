@@ -8,7 +8,7 @@ import type { ConferenceValue } from '../data/model';
 import { selectCurrentDay } from '../data/selectors';
 import { AppImage } from '../platform/AppImage';
 import { isIPhoneXFamily } from '../platform/iPhoneXFamily';
-import { verticalScale } from '../platform/scale';
+import { readableSize, verticalScale } from '../platform/scale';
 import { ScheduleViewState } from '../schedule/ScheduleViewState';
 import { withKeyboardState, type KeyboardState } from './withKeyboardState';
 
@@ -73,10 +73,11 @@ const Bar = styled.View`
   elevation: 4;
 `;
 
-const TabTitle = styled.Text<{ active: boolean }>`
+// A quarter of the bar's width each: a title grows with the reader's text size only so far.
+const TabTitle = styled.Text.attrs({ maxFontSizeMultiplier: 1.3 })<{ active: boolean }>`
   font-family: 'NunitoSans-SemiBold';
   margin-top: ${() => verticalScale(3)}px;
-  font-size: ${() => verticalScale(10)}px;
+  font-size: ${() => readableSize(verticalScale(10))}px;
   color: ${({ active, theme }) => (active ? theme.colors.brand : theme.colors.mediumGrey)};
 `;
 

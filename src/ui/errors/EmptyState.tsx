@@ -1,8 +1,9 @@
-import { useWindowDimensions, type ImageRequireSource, type ImageURISource } from 'react-native';
+import type { ImageRequireSource, ImageURISource } from 'react-native';
 import { styled } from 'styled-components/native';
 
 import { AppImage } from '../../platform/AppImage';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
+import { useColumnWidth } from '../ContentColumn';
 
 export const EmptyStateFullWidth = styled.View`
   width: 100%;
@@ -37,8 +38,8 @@ export interface EmptyStateProps {
 
 /** A centred picture with a line of text under it, for a list with nothing to show. */
 export function EmptyState({ image, text }: EmptyStateProps) {
-  // The block follows the window as it is now, unlike the scaled picture.
-  const { width } = useWindowDimensions();
+  // The block follows the column as it is now, unlike the scaled picture.
+  const width = useColumnWidth();
   // Scaled by the width alone, the picture of a window wider than a phone's
   // proportions (a tablet, a desktop browser) would push the text out of sight.
   const pictureSize = Math.min(scale(200), verticalScale(200));

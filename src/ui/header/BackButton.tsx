@@ -20,8 +20,9 @@ export interface BackButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const Label = styled.Text<{ dark: boolean }>`
+const Label = styled.Text.attrs({ maxFontSizeMultiplier: 1.5 })<{ dark: boolean }>`
   margin-left: 10px;
+  font-family: 'NunitoSans-SemiBold';
   font-size: ${() => verticalScale(12)}px;
   color: ${({ dark, theme }) => (dark ? theme.colors.dark : theme.colors.light)};
 `;

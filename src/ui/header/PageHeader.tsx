@@ -51,7 +51,8 @@ const TitleArea = styled.View`
   justify-content: center;
 `;
 
-const Title = styled.Text`
+// The bar keeps its height: the title grows with the reader's text size only so far.
+const Title = styled.Text.attrs({ maxFontSizeMultiplier: 1.3 })`
   font-family: 'NunitoSans-SemiBold';
   color: ${({ theme }) => theme.colors.light};
   font-size: ${() => verticalScale(17)}px;

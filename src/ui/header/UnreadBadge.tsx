@@ -1,23 +1,27 @@
 import { styled } from 'styled-components/native';
 
-import { scale } from '../../platform/scale';
+import { readableSize, scale } from '../../platform/scale';
+
+// Never so small that its count is under the smallest readable text.
+const diameter = () => Math.max(scale(15), 17);
 
 const Circle = styled.View`
   position: absolute;
   top: 2px;
   right: 1px;
-  width: ${() => scale(15)}px;
-  height: ${() => scale(15)}px;
-  border-radius: ${() => scale(15) / 2}px;
+  width: ${() => diameter()}px;
+  height: ${() => diameter()}px;
+  border-radius: ${() => diameter() / 2}px;
   align-items: center;
   justify-content: center;
   background-color: ${({ theme }) => theme.colors.attention};
 `;
 
-const Count = styled.Text`
+// The circle does not grow: the count may grow with the reader's text size only so far.
+const Count = styled.Text.attrs({ maxFontSizeMultiplier: 1.2 })`
   color: ${({ theme }) => theme.colors.light};
-  font-size: ${() => scale(9)}px;
-  font-weight: ${({ theme }) => theme.weights.bold};
+  font-family: 'NunitoSans-Bold';
+  font-size: ${() => readableSize(scale(9))}px;
   text-align: center;
 `;
 
