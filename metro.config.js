@@ -24,6 +24,13 @@ const STYLED_COMPONENTS_REACT_NATIVE = path.join(
   'metro',
   'reactNativeForStyledComponents.js',
 );
+// re-reselect's builds ask for reselect's CommonJS build, the app's imports for
+// its module build: every importer gets the module build, so only one copy goes in.
+const RESELECT = path.join(
+  path.dirname(require.resolve('reselect/package.json')),
+  'dist',
+  'reselect.mjs',
+);
 const config = getDefaultConfig(__dirname);
 
 // The default cache is shared by every project on the machine and its keys leave
@@ -37,9 +44,24 @@ config.cacheStores = [
 // The EXPO_PUBLIC_ settings are written into the modules that read them.
 config.cacheVersion = settingsFingerprint(process.env);
 
+// On the phones, whose one bundle holds every screen, a module runs when it is
+// first used rather than when the bundle starts; the web build's screens that
+// are not needed at start are chunks of their own instead.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...defaults,
+    transform: { ...defaults.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 const firebaseBuild = isFirebaseBuild(process.env);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'reselect') {
+    return { type: 'sourceFile', filePath: RESELECT };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') {
     return resolution;
