@@ -9,6 +9,7 @@ import { alternateColdStarts, median } from './support/coldStarts.mjs';
 import { BARE_PAGE_ROOT, freshExport } from './support/freshExport.mjs';
 
 const RUNS = 11;
+const MAX_RATIO = 1.6;
 const FIRST_TEXT_TIMEOUT_MS = 60_000;
 
 /**
@@ -90,7 +91,11 @@ async function main() {
     console.error(describe('bare page', runs.bare));
     const ratio =
       median(runs.app.map((run) => run.firstText)) / median(runs.bare.map((run) => run.firstText));
-    console.log(`boot ratio: ${ratio.toFixed(2)}`);
+    console.log(`boot ratio: ${ratio.toFixed(2)} (threshold ≤ ${MAX_RATIO})`);
+    if (ratio > MAX_RATIO) {
+      console.error(`boot ratio ${ratio.toFixed(2)} is over its threshold of ${MAX_RATIO}.`);
+      process.exitCode = 1;
+    }
   } finally {
     for (const { server } of Object.values(servers)) {
       server.close();

@@ -1,12 +1,15 @@
 // Prints the size of the JavaScript the web page loads at start, gzipped and
 // raw, for the embedded build and for a Firebase build, each exported afresh;
 // and beside it the size of the parts it fetches later (the conference's
-// screens, once somebody is signed in).
+// screens once somebody is signed in, the demo, the analytics and messaging SDKs).
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { FAKE_FIREBASE_SETTINGS, freshExport, pageScripts } from './support/freshExport.mjs';
+
+// The scripts a page runs before its first screen, gzipped.
+const MAX_START_GZIP_KIB = { embedded: 200, firebase: 270 };
 
 async function scriptFiles(root) {
   const entries = await readdir(root, { recursive: true, withFileTypes: true });
@@ -43,8 +46,17 @@ async function scriptKiB(settings) {
 const embedded = await scriptKiB({});
 const firebase = await scriptKiB(FAKE_FIREBASE_SETTINGS);
 console.log(
-  `web bundle gzip: ${embedded.start.gzip} KiB (embedded), ${firebase.start.gzip} KiB (firebase); ` +
+  `web bundle gzip: ${embedded.start.gzip} KiB (embedded, threshold ≤ ${MAX_START_GZIP_KIB.embedded}), ` +
+    `${firebase.start.gzip} KiB (firebase, threshold ≤ ${MAX_START_GZIP_KIB.firebase}); ` +
     `raw: ${embedded.start.raw} KiB (embedded), ${firebase.start.raw} KiB (firebase); ` +
-    `fetched at sign-in: ${embedded.later.gzip} / ${firebase.later.gzip} KiB gzip, ` +
+    `fetched later: ${embedded.later.gzip} / ${firebase.later.gzip} KiB gzip, ` +
     `${embedded.later.raw} / ${firebase.later.raw} KiB raw`,
 );
+for (const [build, { start }] of Object.entries({ embedded, firebase })) {
+  if (start.gzip > MAX_START_GZIP_KIB[build]) {
+    console.error(
+      `The ${build} build's start scripts, ${start.gzip} KiB gzip, are over their threshold of ${MAX_START_GZIP_KIB[build]} KiB.`,
+    );
+    process.exitCode = 1;
+  }
+}
