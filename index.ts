@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { installSpaceActivation } from './src/platform/keyActivation';
 import { hideSplashScreen, keepSplashScreen } from './src/platform/splashScreen';
 import { AppRoot } from './src/shell/AppRoot';
 import { fetchConferenceAreaIfSignedInBefore } from './src/shell/conferenceAreaFetch';
@@ -10,6 +11,7 @@ import { fetchConferenceAreaIfSignedInBefore } from './src/shell/conferenceAreaF
 // so that no empty frame shows between the two.
 keepSplashScreen();
 fetchConferenceAreaIfSignedInBefore();
+installSpaceActivation();
 
 function App() {
   return createElement(

@@ -7,11 +7,18 @@ import {
   ATTENDEE,
   CONFERENCE_HANDLE,
   journeySeed,
+  MOBILE_CONFIGURATION,
   SESSION_ID,
   SESSION_TITLE,
 } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 90_000 };
+
+const LINKS = {
+  broadcast: 'http://127.0.0.1:9/slides',
+  card: 'http://127.0.0.1:9/survey',
+  description: 'http://127.0.0.1:9/agenda',
+};
 
 // A one-pixel picture: the page may load data: pictures and nothing beyond 127.0.0.1.
 const PICTURE =
@@ -168,6 +175,95 @@ describe('keyboard', () => {
             document.activeElement?.getAttribute('aria-label') === 'Picture of Lunch, full screen',
         );
       }
+    },
+  );
+
+  it('Space presses the day tabs, the tab bar, the menu and its items', TIMEOUT, async () => {
+    const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
+    await page.goto(address);
+    await conferenceShown(page);
+
+    await tabTo(page, page.getByRole('tab', { name: /^Day 2/ }));
+    await page.keyboard.press('Space');
+    await page.getByRole('tab', { name: /^Day 2/, selected: true }).waitFor();
+    await tabTo(page, tab(page, 'Speakers'));
+    await page.keyboard.press('Space');
+    await page.getByRole('heading', { name: 'Speakers' }).waitFor();
+    await tabTo(page, page.getByRole('button', { name: 'Menu' }));
+    await page.keyboard.press('Space');
+    await tabTo(page, page.getByRole('button', { name: 'Log out' }));
+    await page.keyboard.press('Space');
+
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
+  });
+
+  it(
+    'Enter follows the links that open an address: a broadcast’s address and its card’s button, a description’s link, “Powered by ZEPLO”',
+    TIMEOUT,
+    async () => {
+      const seed = journeySeed({ signedIn: true });
+      const conference = seed.database.conferences[CONFERENCE_HANDLE];
+      conference.broadcasts = {
+        news: {
+          timestamp: Date.now(),
+          messages: [
+            { type: 'text', message: `Slides at ${LINKS.broadcast}` },
+            {
+              type: 'generic',
+              item: {
+                title: 'Survey',
+                action: LINKS.card,
+                buttonLabel: 'Take it',
+                buttonType: 'web_url',
+              },
+            },
+          ],
+        },
+      };
+      conference.sessions[SESSION_ID].description = JSON.stringify({
+        blocks: [
+          {
+            key: 'a',
+            text: 'See the agenda.',
+            type: 'unstyled',
+            depth: 0,
+            inlineStyleRanges: [],
+            entityRanges: [{ offset: 8, length: 6, key: 0 }],
+          },
+        ],
+        entityMap: { 0: { type: 'LINK', data: { url: LINKS.description } } },
+      });
+      const { page, address } = await journeys.start(seed);
+      await page.goto(address);
+      await conferenceShown(page);
+      // The addresses lead nowhere; what matters is that they are handed to a new tab.
+      await page.evaluate(() => {
+        window.openedAddresses = [];
+        window.open = (url) => {
+          window.openedAddresses.push(url);
+          return null;
+        };
+      });
+      const follow = async (link) => {
+        await tabTo(page, link);
+        await page.keyboard.press('Enter');
+      };
+
+      await follow(bell(page));
+      await follow(page.getByRole('link', { name: LINKS.broadcast }));
+      await follow(page.getByRole('link', { name: 'Take it' }));
+      await follow(tab(page, 'Schedule'));
+      await follow(card(page));
+      await follow(page.getByRole('link', { name: 'agenda', exact: true }));
+      await follow(tab(page, 'About'));
+      await follow(page.getByRole('link', { name: 'Powered by ZEPLO' }));
+
+      assert.deepEqual(await page.evaluate(() => window.openedAddresses), [
+        LINKS.broadcast,
+        LINKS.card,
+        LINKS.description,
+        MOBILE_CONFIGURATION.landingURL,
+      ]);
     },
   );
 

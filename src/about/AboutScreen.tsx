@@ -5,6 +5,7 @@ import { withConfiguration, type MobileConfigurationValue } from '../data/Config
 import type { ConferenceValue } from '../data/model';
 import { selectConferenceName, selectVenueLocation } from '../data/selectors';
 import { capText, TITLE_CAP } from '../data/shownText';
+import { enterActivates } from '../platform/keyActivation';
 import { longWordBreaking } from '../platform/longWords';
 import { moderateScale, verticalScale } from '../platform/scale';
 import { PageHeader } from '../ui/header/PageHeader';
@@ -76,6 +77,7 @@ export function AboutScreenView({
   venueLocation,
   configuration,
 }: AboutScreenViewProps) {
+  const openProductPage = () => void openLandingPage(configuration?.landingURL);
   return (
     <>
       <PageHeader title="About" showSettingsButton />
@@ -102,7 +104,8 @@ export function AboutScreenView({
         </Content>
         <PoweredBy
           accessibilityRole="link"
-          onPress={() => void openLandingPage(configuration?.landingURL)}
+          onPress={openProductPage}
+          {...enterActivates(openProductPage)}
         >
           Powered by ZEPLO
         </PoweredBy>

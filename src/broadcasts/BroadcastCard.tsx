@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import { Pressable } from 'react-native';
 import { styled } from 'styled-components/native';
 
+import { enterActivates } from '../platform/keyActivation';
 import { moderateScale } from '../platform/scale';
 
 interface BoldProps {
@@ -69,13 +70,18 @@ export const BroadcastCardButtonLabel = styled.Text<BoldProps>`
 export interface BroadcastCardButtonProps {
   label: string;
   bold?: boolean;
-  onPress: PressableProps['onPress'];
+  onPress: () => void;
 }
 
 /** The full-width action button at the foot of a card. */
 export function BroadcastCardButton({ label, bold, onPress }: BroadcastCardButtonProps) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      {...enterActivates(onPress)}
+    >
       <ButtonFrame>
         <BroadcastCardButtonLabel bold={bold} numberOfLines={1} ellipsizeMode="tail">
           {label}

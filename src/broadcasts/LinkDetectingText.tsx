@@ -2,6 +2,7 @@ import { LinkifyIt } from 'linkify-it';
 import { Text } from 'react-native';
 import { useTheme } from 'styled-components/native';
 
+import { enterActivates } from '../platform/keyActivation';
 import { openSentAddress } from './openSentAddress';
 
 // Web addresses only, also those written without a scheme ("www.example.org/6"),
@@ -38,20 +39,23 @@ export function LinkDetectingText({ text }: { text: string }) {
   const theme = useTheme();
   return (
     <>
-      {findLinks(text).map((piece, index) =>
-        'url' in piece ? (
+      {findLinks(text).map((piece, index) => {
+        if (!('url' in piece)) {
+          return piece.text;
+        }
+        const open = () => void openSentAddress(piece.url);
+        return (
           <Text
             key={index}
             accessibilityRole="link"
             style={{ color: theme.colors.link }}
-            onPress={() => void openSentAddress(piece.url)}
+            onPress={open}
+            {...enterActivates(open)}
           >
             {piece.text}
           </Text>
-        ) : (
-          piece.text
-        ),
-      )}
+        );
+      })}
     </>
   );
 }

@@ -4,6 +4,8 @@ export function enterActivates(): Record<string, never> {
   return {};
 }
 
+export function installSpaceActivation(): void {}
+
 export type Checked = VariantOf<
   typeof import('./keyActivation'),
   typeof import('./keyActivation.native')

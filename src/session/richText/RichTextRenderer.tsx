@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { readField } from '../../data/read';
+import { enterActivates } from '../../platform/keyActivation';
 import { openURL } from '../../platform/links';
 import { longWordBreaking } from '../../platform/longWords';
 import { theme } from '../../ui/theme';
@@ -86,13 +87,15 @@ function InlineText({ runs, styles }: { runs: readonly TextRun[]; styles: RichTe
         </Text>
       );
     }
+    const open = () => openLink(url);
     return (
       <Text
         key={index}
         style={look}
         accessibilityRole="link"
         accessibilityLabel={link.label}
-        onPress={() => openLink(url)}
+        onPress={open}
+        {...enterActivates(open)}
       >
         {parts}
       </Text>
