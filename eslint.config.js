@@ -14,6 +14,7 @@ const FEATURES = [
   'menu',
   'search',
   'calendar',
+  'share',
 ];
 
 module.exports = defineConfig([

@@ -9,6 +9,7 @@ import type { ConferenceValue, SessionView } from '../data/model';
 import { selectConferenceHandle, selectSession } from '../data/selectors';
 import { capText, LINE_CAP, TITLE_CAP } from '../data/shownText';
 import { longWordBreaking } from '../platform/longWords';
+import { SessionShareButton } from '../share/shareButtons';
 import { moderateScale, verticalScale } from '../platform/scale';
 import { SpeakerList } from '../ui/cards/SpeakerList';
 import { BookmarkToggle } from '../ui/cards/BookmarkToggle';
@@ -123,11 +124,12 @@ function SessionDetails({
         <SessionTitle style={longWordBreaking()}>{capText(session.title, TITLE_CAP)}</SessionTitle>
         <BookmarkToggle sessionId={session.id} isSiblingSessionTitle />
       </TitleRow>
-      {conferenceHandle === false ? null : (
-        <ActionRow>
+      <ActionRow>
+        {conferenceHandle === false ? null : (
           <AddToCalendarButton conferenceHandle={conferenceHandle} session={session} />
-        </ActionRow>
-      )}
+        )}
+        <SessionShareButton session={session} />
+      </ActionRow>
       <SessionDescription description={session.description} />
       <SpeakerList speakers={session.speakers} rowStyle={styles.speaker} />
       {canWrite ? (

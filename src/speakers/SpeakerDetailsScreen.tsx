@@ -7,6 +7,7 @@ import { selectSpeaker, selectSpeakerSessions } from '../data/selectors';
 import { CARD_CAP, capText } from '../data/shownText';
 import { longWordBreaking } from '../platform/longWords';
 import { moderateScale } from '../platform/scale';
+import { SpeakerShareButton } from '../share/shareButtons';
 import { SessionCard } from '../ui/cards/SessionCard';
 import { SpeakerAvatar } from '../ui/cards/SpeakerAvatar';
 import { ExpandableDescription } from '../session/richText/ExpandableDescription';
@@ -50,6 +51,11 @@ const Headline = styled.Text`
   color: ${({ theme }) => theme.colors.slateGray};
   text-align: center;
   margin: 0 5%;
+`;
+
+const ShareRow = styled.View`
+  align-items: center;
+  margin-bottom: 10px;
 `;
 
 const GoneText = styled.Text`
@@ -96,6 +102,9 @@ function SpeakerDetailsScreenView({ speaker, sessionIds }: SpeakerDetailsScreenV
             {capText(speaker.headline, CARD_CAP)}
           </Headline>
           <SocialProfiles profiles={speaker.profiles} style={list.profiles} />
+          <ShareRow>
+            <SpeakerShareButton speaker={speaker} />
+          </ShareRow>
         </FixedBlock>
         <FlatList
           data={sessionIds ?? []}
