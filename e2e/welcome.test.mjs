@@ -19,7 +19,7 @@ function watchFirstPaintFaces() {
     }
     observer.disconnect();
     const faceOf = (text) => {
-      const element = [...document.querySelectorAll('div')].find(
+      const element = [...document.querySelectorAll('div, h1')].find(
         (candidate) => candidate.childElementCount === 0 && candidate.textContent === text,
       );
       return element ? getComputedStyle(element).fontFamily : null;

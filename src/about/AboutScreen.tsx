@@ -5,6 +5,7 @@ import { withConfiguration, type MobileConfigurationValue } from '../data/Config
 import type { ConferenceValue } from '../data/model';
 import { selectConferenceName, selectVenueLocation } from '../data/selectors';
 import { capText, TITLE_CAP } from '../data/shownText';
+import { headingLevel } from '../platform/headingLevel';
 import { enterActivates } from '../platform/keyActivation';
 import { longWordBreaking } from '../platform/longWords';
 import { moderateScale, verticalScale } from '../platform/scale';
@@ -86,7 +87,7 @@ export function AboutScreenView({
         <Content>
           {datesLabel === undefined ? null : (
             <>
-              <ConferenceName accessibilityRole="header" style={longWordBreaking()}>
+              <ConferenceName {...headingLevel(2)} style={longWordBreaking()}>
                 {capText(conferenceName, TITLE_CAP)}
               </ConferenceName>
               <Dates>{datesLabel}</Dates>

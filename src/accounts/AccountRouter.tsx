@@ -8,7 +8,7 @@ import { WelcomeScreen } from './WelcomeScreen';
 /** The account area: where a signed-out attendee is. Any unknown path leads to the welcome. */
 export function AccountRouter() {
   return (
-    <View testID="account-area" style={{ flex: 1 }}>
+    <View testID="account-area" role="main" style={{ flex: 1 }}>
       <Routes>
         <Route caseSensitive path="/" element={<WelcomeScreen />} />
         <Route caseSensitive path="/signup/*" element={<SignUpScreen />} />

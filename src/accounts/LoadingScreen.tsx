@@ -1,6 +1,7 @@
 import { useTheme } from 'styled-components/native';
 
 import { AppImage } from '../platform/AppImage';
+import { headingLevel } from '../platform/headingLevel';
 import {
   ContainerView,
   HeaderView,
@@ -18,10 +19,10 @@ const welcomePicture = require('../assets/images/welcome-screen.png');
 export function LoadingScreen() {
   const theme = useTheme();
   return (
-    <ContainerView>
+    <ContainerView role="main">
       <InnerView>
         <HeaderView>
-          <WelcomeText>Welcome!</WelcomeText>
+          <WelcomeText {...headingLevel(1)}>Welcome!</WelcomeText>
           <LogoWordMark width={180} height={50} />
         </HeaderView>
         <LoadingOverlay

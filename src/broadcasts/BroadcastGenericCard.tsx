@@ -1,4 +1,5 @@
 import { capText, LINE_CAP, MESSAGE_CAP, TITLE_CAP } from '../data/shownText';
+import { headingLevel } from '../platform/headingLevel';
 import { longWordBreaking } from '../platform/longWords';
 import type { BroadcastGenericMessage } from './broadcastMessages';
 import {
@@ -32,7 +33,7 @@ export function BroadcastGenericCard({
     <BroadcastCard bold={isHighlighted} width={width}>
       {imageUrl ? <BroadcastPicture uri={imageUrl} title={title} /> : null}
       {title ? (
-        <BroadcastTitle accessibilityRole="header" bold={isHighlighted} style={longWordBreaking()}>
+        <BroadcastTitle {...headingLevel(2)} bold={isHighlighted} style={longWordBreaking()}>
           {title}
         </BroadcastTitle>
       ) : null}

@@ -82,7 +82,7 @@ export function ConferenceEntryView({
 }: ConferenceEntryViewProps) {
   const theme = useTheme();
   return (
-    <ContainerView>
+    <ContainerView role="main">
       <InnerView>
         <WelcomeHeader />
         <Panel>

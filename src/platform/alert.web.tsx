@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, type DefaultTheme } from 'styled-components/native';
 
 import type { AlertButton, AlertOptions } from './alert';
+import { headingLevel } from './headingLevel';
 import type { VariantOf } from './variantOf';
 
 // React Native's Alert does nothing in a browser, so alerts wait here, oldest
@@ -64,7 +65,7 @@ function AlertCard({ alert }: { alert: QueuedAlert }) {
   // No onRequestClose: Escape and the back button leave the alert open. A
   // click beside the buttons only brings the keyboard focus back to them.
   return (
-    <Modal visible transparent animationType="none">
+    <Modal visible transparent animationType="none" aria-labelledby={titleId}>
       <View
         style={styles.backdrop}
         onStartShouldSetResponder={() => true}
@@ -77,7 +78,7 @@ function AlertCard({ alert }: { alert: QueuedAlert }) {
           aria-describedby={alert.message ? messageId : undefined}
           style={styles.card}
         >
-          <Text nativeID={titleId} role="heading" style={styles.title}>
+          <Text nativeID={titleId} {...headingLevel(2)} style={styles.title}>
             {alert.title}
           </Text>
           {alert.message ? (

@@ -71,6 +71,7 @@ const Pill = styled.View<{ active: boolean }>`
 const DayLabel = styled.Text<{ active: boolean }>`
   font-family: NunitoSans-SemiBold;
   font-size: ${() => moderateScale(14, 14)}px;
+  text-align: center;
   color: ${({ active, theme }) => (active ? theme.colors.light : theme.colors.dark)};
 `;
 
@@ -136,8 +137,16 @@ export function DayTabsView({
             aria-selected={active}
           >
             <Pill active={active}>
-              <DayLabel active={active}>{dayName}</DayLabel>
-              {weekday ? <WeekdayLabel active={active}>{weekday}</WeekdayLabel> : null}
+              {/* One text of two lines: what is read out is what is seen, a space between them. */}
+              <DayLabel active={active}>
+                {dayName}
+                {weekday ? (
+                  <>
+                    {'\n'}
+                    <WeekdayLabel active={active}>{weekday}</WeekdayLabel>
+                  </>
+                ) : null}
+              </DayLabel>
             </Pill>
           </Pressable>
         );

@@ -13,6 +13,7 @@ import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, ScheduleItem, TrackView } from '../data/model';
 import { selectTrack, type RouteMatch } from '../data/selectors';
 import { capText, LINE_CAP } from '../data/shownText';
+import { headingLevel } from '../platform/headingLevel';
 import { BreakCard } from '../ui/cards/BreakCard';
 import { SessionCard } from '../ui/cards/SessionCard';
 import { ScheduleEmptyState } from './ScheduleEmptyState';
@@ -137,7 +138,7 @@ export function TrackColumnView({
       stickyHeaderIndices={[0]}
       ListHeaderComponent={
         <TrackHeader onLayout={onHeaderLayout}>
-          <TrackName accessibilityRole="header" numberOfLines={1}>
+          <TrackName {...headingLevel(2)} numberOfLines={1}>
             {capText(track?.name, LINE_CAP)}
           </TrackName>
         </TrackHeader>

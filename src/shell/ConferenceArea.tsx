@@ -17,7 +17,7 @@ export function ConferenceArea({ userId }: { userId: string | undefined }) {
     <PushSubscriptionGate LoadingComponent={LoadingScreen}>
       <View style={{ flex: 1 }}>
         <StatusBarStrip />
-        <View style={{ flex: 1 }}>
+        <View role="main" style={{ flex: 1 }}>
           <ConferenceRoutes userId={userId} />
         </View>
         {/* The screens' headers still lead to the menu when the bar cannot be drawn. */}

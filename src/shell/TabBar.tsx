@@ -1,5 +1,5 @@
 import type { ImageRequireSource } from 'react-native';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
@@ -105,32 +105,34 @@ function TabBarView({ currentDay, keyboardState }: TabBarViewProps) {
   };
   const pictureSize = verticalScale(25);
   return (
-    <Bar accessibilityRole="tablist">
-      {TABS.map((tab) => {
-        const isActive = active === tab.title;
-        const picture = isActive ? tab.activePicture : tab.inactivePicture;
-        return (
-          <TouchableOpacity
-            key={tab.title}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            aria-selected={isActive}
-            activeOpacity={0.5}
-            onPress={() => press(tab)}
-            style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <AppImage
-              source={picture}
-              defaultSource={picture}
-              style={{ width: pictureSize, height: pictureSize }}
-            />
-            <TabTitle active={isActive} numberOfLines={1}>
-              {tab.title}
-            </TabTitle>
-          </TouchableOpacity>
-        );
-      })}
-    </Bar>
+    <View role="navigation" aria-label="Tabs">
+      <Bar accessibilityRole="tablist">
+        {TABS.map((tab) => {
+          const isActive = active === tab.title;
+          const picture = isActive ? tab.activePicture : tab.inactivePicture;
+          return (
+            <TouchableOpacity
+              key={tab.title}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              aria-selected={isActive}
+              activeOpacity={0.5}
+              onPress={() => press(tab)}
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+            >
+              <AppImage
+                source={picture}
+                defaultSource={picture}
+                style={{ width: pictureSize, height: pictureSize }}
+              />
+              <TabTitle active={isActive} numberOfLines={1}>
+                {tab.title}
+              </TabTitle>
+            </TouchableOpacity>
+          );
+        })}
+      </Bar>
+    </View>
   );
 }
 

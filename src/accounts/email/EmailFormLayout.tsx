@@ -7,6 +7,7 @@ import { FormErrorBox, type FormError } from '../../ui/controls/FormErrorBox';
 
 import { BackButton } from '../../ui/header/BackButton';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
+import { headingLevel } from '../../platform/headingLevel';
 import { isIPhoneXFamily } from '../../platform/iPhoneXFamily';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
 
@@ -87,7 +88,7 @@ export function EmailFormLayout({ subtitle, questionLink, children }: EmailFormL
     <Screen>
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <Heading>
-          <Greeting accessibilityRole="header">Welcome!</Greeting>
+          <Greeting {...headingLevel(1)}>Welcome!</Greeting>
           <Subtitle>{subtitle}</Subtitle>
         </Heading>
         <Panel>{children}</Panel>

@@ -6,13 +6,14 @@ import { moderateScale } from '../../platform/scale';
 
 const Line = styled.Text`
   text-align: center;
-  color: ${({ theme }) => theme.colors.dark};
-  opacity: 0.7;
+  color: ${({ theme }) => theme.colors.gray};
   font-size: ${() => moderateScale(14, 14)}px;
 `;
 
+// Underlined: told from the question by more than its colour.
 const Action = styled.Text`
   color: ${({ theme }) => theme.colors.orange};
+  text-decoration-line: underline;
 `;
 
 export interface QuestionLinkProps {

@@ -42,8 +42,8 @@ export interface PageDialog<T> {
   title: string;
   colour: string;
   note: string;
-  /** The dialog's buttons; each is given the way to answer, which closes the dialog. */
-  buttons(answer: (result: T) => void, dialogNumber: number): HTMLButtonElement[];
+  /** The dialog's choices, each a button or one in a block; each is given the way to answer, which closes the dialog. */
+  buttons(answer: (result: T) => void, dialogNumber: number): HTMLElement[];
   /** What Escape answers; without it only the buttons close the dialog. */
   onEscape?: T;
 }
@@ -108,6 +108,6 @@ export function showPageDialog<T>(look: PageDialog<T>): Promise<T> {
     backdrop.append(dialog);
     document.addEventListener('keydown', onKey, true);
     document.body.append(backdrop);
-    buttons[0]?.focus();
+    dialog.querySelector('button')?.focus();
   });
 }

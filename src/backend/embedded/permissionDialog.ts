@@ -8,10 +8,10 @@ import { choiceButton, showPageDialog } from './pageDialog';
 export const openPermissionDialog: PermissionPrompt = () =>
   showPageDialog<boolean>({
     title: '"Zeplo" Would Like to Send You Notifications',
-    colour: '#248bd1',
+    colour: '#207cbb',
     note: 'Notifications may include alerts, sounds and badges. A demo stands in for the device here.',
     buttons: (answer) => {
-      const allow = choiceButton('Allow', '#248bd1', true);
+      const allow = choiceButton('Allow', '#207cbb', true);
       allow.addEventListener('click', () => answer(true));
       const refuse = choiceButton("Don't Allow", '#606770', false);
       refuse.addEventListener('click', () => answer(false));

@@ -43,19 +43,23 @@ const PROVIDERS: Record<SocialProvider, ProviderLook> = {
   },
 };
 
-function personButton(person: DemoPerson, colour: string, dialogNumber: number): HTMLButtonElement {
+/**
+ * The person's button, named by what it shows, their name; their address,
+ * under it and outside it, describes them.
+ */
+function personChoice(
+  person: DemoPerson,
+  colour: string,
+  dialogNumber: number,
+): { choice: HTMLElement; button: HTMLButtonElement } {
   const button = choiceButton(person.name, colour, true);
-  // Named by the person alone; the address describes them.
-  button.setAttribute('aria-label', person.name);
-  const email = element(
-    'span',
-    { display: 'block', fontSize: '13px', opacity: '0.85' },
-    person.email,
-  );
+  button.style.marginBottom = '0';
+  const email = element('span', { display: 'block', fontSize: '13px' }, person.email);
   email.id = `zeplo-provider-person-${dialogNumber}-${person.email}`;
   button.setAttribute('aria-describedby', email.id);
-  button.append(email);
-  return button;
+  const choice = element('div', { marginBottom: '6px' });
+  choice.append(button, email);
+  return { choice, button };
 }
 
 /** Shows the provider's dialog until the person answers in it; Escape closes it like the popup. */
@@ -68,7 +72,7 @@ export const openProviderDialog: ProviderWindow = (provider) => {
     onEscape: { type: 'closed' },
     buttons: (answer, dialogNumber) => {
       const people = DEMO_PEOPLE.map((person) => {
-        const button = personButton(person, look.colour, dialogNumber);
+        const { choice, button } = personChoice(person, look.colour, dialogNumber);
         button.addEventListener('click', () =>
           answer({
             type: 'identity',
@@ -76,7 +80,7 @@ export const openProviderDialog: ProviderWindow = (provider) => {
             email: person.email,
           }),
         );
-        return button;
+        return choice;
       });
       const failures = look.failures.map(({ label, code }) => {
         const button = choiceButton(label, '#606770', false);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { readField } from '../../data/read';
 import { enterActivates } from '../../platform/keyActivation';
+import { headingLevel } from '../../platform/headingLevel';
 import { openURL } from '../../platform/links';
 import { longWordBreaking } from '../../platform/longWords';
 import { theme } from '../../ui/theme';
@@ -23,6 +24,16 @@ const HEADING_SIZES: Readonly<Record<string, number>> = {
   'header-five': 16,
   'header-six': 14,
 };
+
+// Under the screen's title, the one heading of level 1.
+const HEADING_LEVELS = {
+  'header-one': 2,
+  'header-two': 3,
+  'header-three': 4,
+  'header-four': 5,
+  'header-five': 6,
+  'header-six': 6,
+} as const;
 
 const INLINE_LOOKS: Readonly<Record<string, TextStyle>> = {
   bold: { fontWeight: 'bold' },
@@ -121,7 +132,7 @@ function Block({ block, styles }: { block: RichTextBlock; styles: RichTextStyles
     case 'header-six':
       return (
         <Text
-          accessibilityRole="header"
+          {...headingLevel(HEADING_LEVELS[type])}
           style={[looks.heading, { fontSize: HEADING_SIZES[type] }, broken, aligned, typeStyle]}
         >
           {content}

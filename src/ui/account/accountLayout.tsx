@@ -1,5 +1,6 @@
 import { styled } from 'styled-components/native';
 
+import { headingLevel } from '../../platform/headingLevel';
 import { isIPhoneXFamily } from '../../platform/iPhoneXFamily';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
 import { LogoWordMark } from './LogoWordMark';
@@ -72,7 +73,7 @@ export function WelcomeHeader() {
   return (
     <HeaderView>
       <HeaderSeparator />
-      <WelcomeText>Welcome!</WelcomeText>
+      <WelcomeText {...headingLevel(1)}>Welcome!</WelcomeText>
       <HeaderSeparator />
       <LogoWordMark width={verticalScale(126)} height={verticalScale(35)} />
     </HeaderView>

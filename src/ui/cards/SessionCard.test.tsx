@@ -110,13 +110,13 @@ describe('SessionCard', () => {
     expect(app.path()).toBe('/sessions/hour');
   });
 
-  it('fills the avatar with the speaker colour, light grey without one', async () => {
+  it('fills the avatar with the speaker colour, a grey that shows on white and light grey without one', async () => {
     await renderCard(<SessionCard sessionId="hour" />);
 
     const ann = await screen.findByLabelText('Ann Lee, Builds compilers');
     const bob = screen.getByLabelText('Bob Stone');
     expect(backgroundColours(ann)).toContain('#aa3300');
-    expect(backgroundColours(bob)).toContain(theme.colors.lightGray);
+    expect(backgroundColours(bob)).toContain(theme.colors.avatarGray);
   });
 });
 

@@ -34,7 +34,7 @@ export function SpeakerAvatar({ size, color, image }: SpeakerAvatarProps) {
   // The colour comes from the database: as a style value it can only ever be
   // one colour, where in the style text it could add declarations of its own.
   return (
-    <Circle diameter={diameter} style={{ backgroundColor: color ?? theme.colors.lightGray }}>
+    <Circle diameter={diameter} style={{ backgroundColor: color ?? theme.colors.avatarGray }}>
       {image ? (
         <Animated.Image
           source={{ uri: image }}

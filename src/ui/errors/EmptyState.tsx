@@ -19,7 +19,7 @@ export const EmptyStateContainer = styled.View<{ backgroundColor?: string }>`
 
 export const EmptyStateText = styled.Text`
   color: ${({ theme }) => theme.colors.text};
-  opacity: 0.5;
+  opacity: 0.7;
   font-size: ${() => moderateScale(16, 16)}px;
   margin-top: 10px;
   text-align: center;

@@ -35,7 +35,7 @@ describe('ErrorScreen', () => {
     );
     expect(text).toHaveStyle({
       color: theme.colors.text,
-      opacity: 0.5,
+      opacity: 0.7,
       fontSize: moderateScale(16, 16),
       marginTop: 10,
     });

@@ -9,6 +9,7 @@ import type { ConferenceValue, UserDataValue } from '../../data/model';
 import { capText, LINE_CAP } from '../../data/shownText';
 import { connectUserData } from '../../data/UserDataProvider';
 import { AppImage } from '../../platform/AppImage';
+import { headingLevel } from '../../platform/headingLevel';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
 import { focusScreenTitle } from '../../platform/screenFocus';
 import { ErrorBoundary } from '../ErrorBoundary';
@@ -106,7 +107,7 @@ function ScreenTitle({ title }: { title: string }) {
     focusScreenTitle(node.current);
   }, []);
   return (
-    <Title ref={node} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
+    <Title ref={node} {...headingLevel(1)} numberOfLines={1} ellipsizeMode="tail">
       {capText(title, LINE_CAP)}
     </Title>
   );

@@ -1,0 +1,72 @@
+/**
+ * @jest-environment node
+ */
+import { theme } from './theme';
+
+type ColourName = keyof typeof theme.colors;
+
+/** The relative luminance of an opaque hex colour, as WCAG defines it. */
+function luminance(hex: string): number {
+  const digits = hex.slice(1);
+  const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
+  const [red, green, blue] = [0, 2, 4].map((at) => {
+    const channel = parseInt(full.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+function contrast(first: string, second: string): number {
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+// Text needs 4.5:1, large text, icons, focus rings and other graphics 3:1.
+const TEXT = 4.5;
+const GRAPHIC = 3;
+
+describe('the theme’s contrast', () => {
+  it.each([
+    ['black on white', '#000', '#fff', 21],
+    ['white on white', '#fff', '#ffffff', 1],
+  ])('is measured as WCAG does: %s', (_case, first, second, ratio) => {
+    expect(contrast(first, second)).toBeCloseTo(ratio, 5);
+  });
+
+  it.each<[string, ColourName, ColourName, number]>([
+    ['an inactive tab’s title', 'mediumGrey', 'light', TEXT],
+    ['the active tab’s title, the About texts, an alert’s buttons', 'brand', 'light', TEXT],
+    ['the header title, the active day tab, the card buttons', 'light', 'brand', TEXT],
+    ['an inactive day tab', 'dark', 'lightGray', TEXT],
+    ['a speaker’s headline in a row', 'lightOpacity', 'light', TEXT],
+    ['a speaker’s headline on their page', 'slateGray', 'lightGray', TEXT],
+    ['a speaker’s name on their page', 'navy', 'lightGray', TEXT],
+    ['the form buttons ("Take me in!", "Send")', 'light', 'orange', TEXT],
+    ['"Sign In" and "Sign Up" on the forms', 'orange', 'lightBlue', TEXT],
+    ['"Sign In" and "Sign Up" on white', 'orange', 'light', TEXT],
+    ['a form’s and a field’s errors', 'attention', 'light', TEXT],
+    ['the unread badge', 'light', 'attention', TEXT],
+    ['an address in a broadcast', 'link', 'light', TEXT],
+    ['an address in a new broadcast', 'link', 'lightOrange', TEXT],
+    ['body text on white', 'text', 'light', TEXT],
+    ['body text on the forms', 'text', 'lightBlue', TEXT],
+    ['body text on a new broadcast and a break', 'text', 'lightOrange', TEXT],
+    ['body text on the grey pages', 'text', 'lightGray', TEXT],
+    ['body text on the menu, broadcasts and About', 'text', 'paleGray', TEXT],
+    ['body text on a track', 'text', 'offWhite', TEXT],
+    ['secondary text', 'gray', 'light', TEXT],
+    ['technical detail in a form’s error', 'gray', 'lightGray', TEXT],
+    ['the menu’s items', 'dark', 'light', TEXT],
+    ['the Facebook button', 'light', 'facebook', TEXT],
+    ['the Google button', 'light', 'google', TEXT],
+    ['the welcome screen', 'light', 'indigo', TEXT],
+    ['a speaker without a colour, in a row', 'avatarGray', 'light', GRAPHIC],
+    ['a speaker without a colour, on their page', 'avatarGray', 'lightGray', GRAPHIC],
+    ['the focus ring on white', 'navy', 'light', GRAPHIC],
+    ['the focus ring on the header', 'navy', 'brand', GRAPHIC],
+  ])('%s: %s on %s reaches %s:1', (_where, foreground, background, minimum) => {
+    expect(contrast(theme.colors[foreground], theme.colors[background])).toBeGreaterThanOrEqual(
+      minimum,
+    );
+  });
+});
