@@ -1,13 +1,13 @@
 // The main screens at every size the app meets: a small and a common phone
 // upright, a phone on its side, a tablet and a desktop window. No screen
 // scrolls sideways, the page header holds its controls, no text is drawn
-// under 11 px, and a wide window shows the screens in a centred column.
+// under 11 px nor in a face other than the app's, and a wide window shows the
+// screens in a centred column.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startJourney } from './support/app.mjs';
-import { bell } from './support/conferenceArea.mjs';
-import { journeySeed, SESSION_ID, SESSION_TITLE } from './support/seeds.mjs';
+import { CONFERENCE_HANDLE, journeySeed, SESSION_ID, SESSION_TITLE } from './support/seeds.mjs';
 
 const TIMEOUT = { timeout: 240_000 };
 
@@ -38,25 +38,49 @@ const ENTRY_SCREENS = [
     shown: (page) => page.getByRole('button', { name: 'Take me in!' }),
   },
 ];
+// A conference screen is drawn once its header's bell shows the unread count too.
+const unreadBell = (page) => page.getByRole('button', { name: 'Broadcasts, 1 unread' });
 const CONFERENCE_SCREENS = [
   {
     name: 'schedule',
     path: '/schedule/0',
+    counted: true,
     shown: (page) => page.getByText(SESSION_TITLE, { exact: true }),
   },
   {
     name: 'session details',
     path: `/sessions/${SESSION_ID}`,
+    counted: true,
     shown: (page) => page.getByRole('heading', { name: SESSION_TITLE }).first(),
   },
   {
     name: 'speakers',
     path: '/speakers',
+    counted: true,
     shown: (page) => page.getByRole('heading', { name: 'Speakers' }),
   },
-  { name: 'menu', path: '/settings', shown: (page) => page.getByRole('heading', { name: 'Menu' }) },
-  { name: 'About', path: '/about', shown: (page) => page.getByRole('heading', { name: 'About' }) },
+  {
+    name: 'menu',
+    path: '/settings',
+    counted: true,
+    shown: (page) => page.getByRole('heading', { name: 'Menu' }),
+  },
+  {
+    name: 'About',
+    path: '/about',
+    counted: true,
+    shown: (page) => page.getByRole('heading', { name: 'About' }),
+  },
 ];
+
+/** The journey's conference with a broadcast not read yet, so that the bell shows its count. */
+function conferenceSeed() {
+  const seed = journeySeed();
+  seed.database.conferences[CONFERENCE_HANDLE].broadcasts = {
+    welcome: { timestamp: Date.now() - 60_000, messages: [{ type: 'text', message: 'Welcome' }] },
+  };
+  return seed;
+}
 
 /** What the page shows of its layout, measured in the page. */
 function measureLayout() {
@@ -72,6 +96,7 @@ function measureLayout() {
   const viewport = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
 
   const smallTexts = [];
+  const otherFaces = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const element = node.parentElement;
@@ -82,9 +107,13 @@ function measureLayout() {
     if (style.display === 'none' || style.visibility === 'hidden') {
       continue;
     }
+    const text = `"${node.textContent.trim().slice(0, 40)}"`;
     const size = parseFloat(style.fontSize);
     if (size < 11) {
-      smallTexts.push(`"${node.textContent.trim().slice(0, 40)}" at ${size} px`);
+      smallTexts.push(`${text} at ${size} px`);
+    }
+    if (!/^"?NunitoSans-(SemiBold|Bold)"?(,|$)/.test(style.fontFamily)) {
+      otherFaces.push(`${text} in ${style.fontFamily}`);
     }
   }
 
@@ -104,6 +133,7 @@ function measureLayout() {
     scrollWidth: document.scrollingElement.scrollWidth,
     innerWidth,
     smallTexts,
+    otherFaces,
     hasHeader: header !== null,
     clippedControls,
     column: column ? box(column) : null,
@@ -115,6 +145,9 @@ async function checkScreen(page, address, viewport, screen) {
   await page.goto('about:blank');
   await page.goto(`${address}#${screen.path}`);
   await screen.shown(page).waitFor({ timeout: 30_000 });
+  if (screen.counted) {
+    await unreadBell(page).waitFor({ timeout: 30_000 });
+  }
   await page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
@@ -127,6 +160,7 @@ async function checkScreen(page, address, viewport, screen) {
     `${where} scrolls sideways: ${layout.scrollWidth} px`,
   );
   assert.deepEqual(layout.smallTexts, [], `${where}: texts under ${SMALLEST_TEXT_PX} px`);
+  assert.deepEqual(layout.otherFaces, [], `${where}: texts in another face than the app's`);
   assert.deepEqual(layout.clippedControls, [], `${where}: header controls outside the header`);
   assert.ok(layout.column, `${where} has no content column`);
   const columnWidth = layout.column.right - layout.column.left;
@@ -144,7 +178,7 @@ async function checkScreen(page, address, viewport, screen) {
 for (const [seedName, seed, screens] of [
   ['signed out', () => journeySeed({ signedIn: false }), SIGNED_OUT_SCREENS],
   ['signed in, without a conference', () => journeySeed({ entered: false }), ENTRY_SCREENS],
-  ['in a conference', () => journeySeed(), CONFERENCE_SCREENS],
+  ['in a conference', conferenceSeed, CONFERENCE_SCREENS],
 ]) {
   describe(`the screens ${seedName}, at every size`, () => {
     let app;
@@ -163,7 +197,6 @@ for (const [seedName, seed, screens] of [
           const layout = await checkScreen(app.page, app.address, viewport, screen);
           if (seedName === 'in a conference') {
             assert.ok(layout.hasHeader, `${screen.name} has its page header`);
-            await bell(app.page).waitFor();
           }
         }
       });

@@ -35,6 +35,7 @@ const ConferenceName = styled.Text`
 `;
 
 const Dates = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-vertical: ${() => verticalScale(10)}px;
   text-align: center;
   font-size: ${() => moderateScale(17, 15)}px;
@@ -58,6 +59,7 @@ const VenueLabel = styled.Text`
 `;
 
 const PoweredBy = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-bottom: 5px;
   text-align: center;
   font-size: ${() => moderateScale(16, 14)}px;

@@ -31,6 +31,7 @@ export function BroadcastCard({ bold, width, children }: BroadcastCardProps) {
 }
 
 export const BroadcastText = styled.Text<BoldProps>`
+  font-family: ${({ bold, theme }) => (bold ? theme.fontFaces.bold : theme.fontFaces.text)};
   margin-top: 5px;
   font-size: ${() => moderateScale(16, 14)}px;
   color: ${({ theme }) => theme.colors.text};
@@ -45,6 +46,7 @@ export const BroadcastTitle = styled(BroadcastText)`
 `;
 
 export const BroadcastInfo = styled.Text<BoldProps>`
+  font-family: ${({ bold, theme }) => (bold ? theme.fontFaces.bold : theme.fontFaces.text)};
   margin-bottom: 5px;
   font-size: ${() => moderateScale(14, 12)}px;
   opacity: 0.6;
@@ -62,6 +64,7 @@ const ButtonFrame = styled.View`
 `;
 
 export const BroadcastCardButtonLabel = styled.Text<BoldProps>`
+  font-family: ${({ bold, theme }) => (bold ? theme.fontFaces.bold : theme.fontFaces.text)};
   font-size: ${() => moderateScale(17, 15)}px;
   color: ${({ theme }) => theme.colors.light};
   font-weight: ${({ bold }) => (bold ? '500' : 'normal')};

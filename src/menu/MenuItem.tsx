@@ -44,6 +44,7 @@ const IconCell = styled.View`
 `;
 
 const Title = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   flex: 1;
   margin-left: 10px;
   color: ${({ theme }) => theme.colors.dark};

@@ -133,12 +133,14 @@ function stylesFor(theme: DefaultTheme) {
       shadowOffset: { width: 0, height: 4 },
     },
     title: {
+      fontFamily: theme.fontFaces.text,
       fontSize: 17,
       fontWeight: theme.weights.semiBold,
       color: theme.colors.text,
       marginBottom: 8,
     },
     message: {
+      fontFamily: theme.fontFaces.text,
       fontSize: 15,
       lineHeight: 21,
       color: theme.colors.gray,
@@ -158,6 +160,7 @@ function stylesFor(theme: DefaultTheme) {
       backgroundColor: theme.colors.lightGray,
     },
     buttonText: {
+      fontFamily: theme.fontFaces.bold,
       fontSize: 15,
       fontWeight: theme.weights.bold,
       color: theme.colors.brand,

@@ -76,6 +76,7 @@ const DayLabel = styled.Text<{ active: boolean }>`
 `;
 
 const WeekdayLabel = styled.Text<{ active: boolean }>`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(11, 11)}px;
   ${({ active, theme }) => (active ? `color: ${theme.colors.light};` : '')}
 `;

@@ -13,6 +13,7 @@ export function noResultsText(query: string): string {
 }
 
 export const SearchNote = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin: 20px;
   font-size: ${() => moderateScale(15, 15)}px;
   color: ${({ theme }) => theme.colors.gray};

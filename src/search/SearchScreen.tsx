@@ -91,6 +91,7 @@ const Heading = styled.Text`
 `;
 
 const MoreText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   padding: 8px 20px;
   font-size: ${() => moderateScale(13, 13)}px;
   color: ${({ theme }) => theme.colors.gray};

@@ -20,6 +20,7 @@ const Title = styled.Text`
 `;
 
 const When = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-top: 2px;
   font-size: ${() => moderateScale(12, 12)}px;
   color: ${({ theme }) => theme.colors.gray};

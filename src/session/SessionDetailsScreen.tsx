@@ -48,12 +48,14 @@ const TimeRow = styled.View`
 `;
 
 const StartText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   width: 60%;
   font-size: ${() => moderateScale(13.5, 12.5)}px;
   color: ${({ theme }) => theme.colors.gray};
 `;
 
 const TrackText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   width: 40%;
   text-align: right;
   font-size: ${() => moderateScale(13.5, 12.5)}px;
@@ -75,6 +77,7 @@ export const SessionTitle = styled.Text`
 `;
 
 const GoneText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin: 20px;
   font-size: ${() => moderateScale(16, 16)}px;
   color: ${({ theme }) => theme.colors.gray};

@@ -32,6 +32,7 @@ export interface SessionQuestionFormProps {
 const multiline = onIOSOr(false, true);
 
 const Count = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-top: -6px;
   margin-bottom: 10px;
   text-align: right;

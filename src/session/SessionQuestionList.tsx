@@ -25,11 +25,13 @@ const Panel = styled.View`
 `;
 
 const Age = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(12, 12)}px;
   color: ${({ theme }) => theme.colors.gray};
 `;
 
 const QuestionText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(16, 16)}px;
   color: ${({ theme }) => theme.colors.text};
 `;

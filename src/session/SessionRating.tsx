@@ -34,6 +34,7 @@ const Summary = styled.View`
 `;
 
 const Average = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(28, 26)}px;
   color: ${({ theme }) => theme.colors.gray};
   text-align: center;
@@ -46,6 +47,7 @@ const Total = styled.View`
 `;
 
 const TotalText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(12, 12)}px;
   color: ${({ theme }) => theme.colors.gray};
 `;
@@ -60,11 +62,13 @@ const SubmitArea = styled.View`
 `;
 
 const SubmitText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(13, 13)}px;
   color: ${({ theme }) => theme.colors.gray};
 `;
 
 const Thanks = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(16, 16)}px;
   color: ${({ theme }) => theme.colors.gray};
   text-align: center;

@@ -47,6 +47,7 @@ const Name = styled.Text`
 `;
 
 const Headline = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(15, 13)}px;
   color: ${({ theme }) => theme.colors.slateGray};
   text-align: center;
@@ -59,6 +60,7 @@ const ShareRow = styled.View`
 `;
 
 const GoneText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin: 20px;
   font-size: ${() => moderateScale(16, 16)}px;
   color: ${({ theme }) => theme.colors.text};

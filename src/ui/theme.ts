@@ -39,7 +39,8 @@ type FontWeight = '300' | '400' | '600' | '700';
 export interface AppTheme {
   colors: { readonly [Name in keyof typeof colors]: string };
   sizes: { base: number };
-  fontFaces: { monospace: string };
+  /** `text` is the face of every text, `bold` of bold text; `monospace` of code. */
+  fontFaces: { monospace: string; text: string; bold: string };
   page: { backgroundColor: string; color: string };
   card: {
     session: { borderColor: string; backgroundColor: string; color: string };
@@ -54,7 +55,11 @@ export interface AppTheme {
 export const theme: AppTheme = {
   colors,
   sizes: { base: 16 },
-  fontFaces: { monospace: onIOSOr('Courier New', 'monospace') },
+  fontFaces: {
+    monospace: onIOSOr('Courier New', 'monospace'),
+    text: 'NunitoSans-SemiBold',
+    bold: 'NunitoSans-Bold',
+  },
   page: { backgroundColor: colors.transparent, color: colors.dark },
   card: {
     session: { borderColor: colors.brand, backgroundColor: colors.light, color: colors.dark },

@@ -16,6 +16,7 @@ import { QuestionLink } from './QuestionLink';
 import { useEmailForm } from './useEmailForm';
 
 const ForgotPassword = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   align-self: flex-end;
   margin-bottom: ${() => verticalScale(12)}px;
   color: ${({ theme }) => theme.colors.gray};

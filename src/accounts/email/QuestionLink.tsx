@@ -5,6 +5,7 @@ import { enterActivates } from '../../platform/keyActivation';
 import { moderateScale } from '../../platform/scale';
 
 const Line = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   text-align: center;
   color: ${({ theme }) => theme.colors.gray};
   font-size: ${() => moderateScale(14, 14)}px;
@@ -12,6 +13,7 @@ const Line = styled.Text`
 
 // Underlined: told from the question by more than its colour.
 const Action = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   color: ${({ theme }) => theme.colors.orange};
   text-decoration-line: underline;
 `;

@@ -20,6 +20,7 @@ import { QuestionLink } from './QuestionLink';
 import { useEmailForm } from './useEmailForm';
 
 const Terms = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-bottom: ${() => verticalScale(12)}px;
   color: ${({ theme }) => theme.colors.gray};
   font-size: ${() => moderateScale(12, 12)}px;

@@ -36,7 +36,7 @@ const HEADING_LEVELS = {
 } as const;
 
 const INLINE_LOOKS: Readonly<Record<string, TextStyle>> = {
-  bold: { fontWeight: 'bold' },
+  bold: { fontFamily: theme.fontFaces.bold, fontWeight: 'bold' },
   italic: { fontStyle: 'italic' },
 };
 
@@ -184,8 +184,8 @@ export function RichTextRenderer({ content, styles }: RichTextRendererProps) {
 }
 
 const looks = StyleSheet.create({
-  paragraph: { marginVertical: 4 },
-  heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
+  paragraph: { fontFamily: theme.fontFaces.text, marginVertical: 4 },
+  heading: { fontFamily: theme.fontFaces.bold, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   codePanel: {
     backgroundColor: theme.colors.lightGray,
     borderRadius: 4,
@@ -200,7 +200,7 @@ const looks = StyleSheet.create({
     marginLeft: 4,
     marginVertical: 4,
   },
-  quoteText: { fontStyle: 'italic' },
+  quoteText: { fontFamily: theme.fontFaces.text, fontStyle: 'italic' },
   listRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 2 },
   bullet: {
     width: 6,
@@ -211,6 +211,6 @@ const looks = StyleSheet.create({
     marginLeft: 4,
     marginRight: 10,
   },
-  listNumber: { marginLeft: 4, marginRight: 6 },
-  listText: { flex: 1 },
+  listNumber: { fontFamily: theme.fontFaces.text, marginLeft: 4, marginRight: 6 },
+  listText: { fontFamily: theme.fontFaces.text, flex: 1 },
 });

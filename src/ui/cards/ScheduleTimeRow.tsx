@@ -36,6 +36,7 @@ const Row = styled.View`
 `;
 
 const RowText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   color: ${({ theme }) => theme.colors.gray};
   font-size: ${() => moderateScale(12, 12)}px;
 `;

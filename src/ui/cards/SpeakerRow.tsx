@@ -30,11 +30,13 @@ const Texts = styled.View`
 `;
 
 const Name = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(13, 13)}px;
   color: ${({ theme }) => theme.colors.text};
 `;
 
 const Headline = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   font-size: ${() => moderateScale(12, 12)}px;
   color: ${({ theme }) => theme.colors.lightOpacity};
 `;

@@ -18,12 +18,14 @@ const Box = styled.View`
 `;
 
 const Caption = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.bold};
   color: ${({ theme }) => theme.colors.attention};
   font-size: ${() => moderateScale(15, 15)}px;
   font-weight: ${({ theme }) => theme.weights.bold};
 `;
 
 const Suggestion = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-top: 2px;
   color: ${({ theme }) => theme.colors.attention};
   font-size: ${() => moderateScale(13, 13)}px;

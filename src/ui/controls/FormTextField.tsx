@@ -15,12 +15,14 @@ const Title = styled.Text`
 `;
 
 const SubTitle = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   color: ${({ theme }) => theme.colors.gray};
   font-size: ${() => moderateScale(12, 12)}px;
   margin-bottom: 4px;
 `;
 
 const Box = styled.TextInput`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   min-height: ${() => verticalScale(36)}px;
   padding: 8px 10px;
   border-radius: 4px;
@@ -35,6 +37,7 @@ const Box = styled.TextInput`
 `;
 
 const ErrorLine = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-top: 4px;
   color: ${({ theme }) => theme.colors.attention};
   font-size: ${() => moderateScale(12, 12)}px;

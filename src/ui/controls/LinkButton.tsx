@@ -8,6 +8,7 @@ const LinkFrame = styled.TouchableOpacity`
 `;
 
 export const LinkButtonLabel = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   color: ${({ theme }) => theme.colors.text};
   font-size: ${() => moderateScale(14, 14)}px;
   text-align: center;

@@ -17,6 +17,7 @@ export const OverlayBackdrop = styled.View`
 `;
 
 const Message = styled.Text<{ color?: string }>`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-top: 12px;
   color: ${({ color, theme }) => color ?? theme.colors.light};
   font-size: ${() => moderateScale(16, 16)}px;

@@ -18,6 +18,7 @@ export const EmptyStateContainer = styled.View<{ backgroundColor?: string }>`
 `;
 
 export const EmptyStateText = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   color: ${({ theme }) => theme.colors.text};
   opacity: 0.7;
   font-size: ${() => moderateScale(16, 16)}px;
