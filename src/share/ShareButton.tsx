@@ -19,6 +19,7 @@ const Row = styled.View`
 `;
 
 const Copied = styled.Text`
+  font-family: ${({ theme }) => theme.fontFaces.text};
   margin-right: 10px;
   font-size: ${() => moderateScale(13, 13)}px;
   color: ${({ theme }) => theme.colors.navy};
