@@ -44,6 +44,46 @@ function focusedOutline(page) {
   });
 }
 
+/**
+ * The names of what Tab reaches, in the order it reaches them, once round the
+ * page from the control named by the first of `expected`, keeping those that
+ * start as one of `expected` does and naming each by that start.
+ */
+async function tabOrder(page, expected, limit = 80) {
+  const reached = [];
+  for (let step = 0; step < limit; step += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const element = document.activeElement;
+      return element === document.body
+        ? null
+        : (element.getAttribute('aria-label') ?? element.textContent);
+    });
+    const start = expected.find((prefix) => name?.startsWith(prefix));
+    if (start === undefined) {
+      continue;
+    }
+    if (start === expected[0] && reached.length > 0) {
+      return reached;
+    }
+    if (start === expected[0] || reached.length > 0) {
+      reached.push(start);
+    }
+  }
+  return assert.fail(`Tab never came round to ${expected[0]}: ${reached.join(' → ')}`);
+}
+
+/** Ten in the morning today: the opening (09:00) has begun, so it can be rated and asked. */
+function thisMorning() {
+  const now = new Date();
+  now.setHours(10, 0, 0, 0);
+  return now;
+}
+
+function storedAt(page, path) {
+  return page.evaluate((at) => window.zeploBackend.get(at), path);
+}
+
 /** The theme's focus ring: two pixels of its navy. */
 const FOCUS_RING = 'solid 2px rgb(18, 46, 64)';
 
@@ -264,6 +304,132 @@ describe('keyboard', () => {
         LINKS.description,
         MOBILE_CONFIGURATION.landingURL,
       ]);
+    },
+  );
+
+  it(
+    'Tab goes in reading order: the header, the day tabs, each card and then its speakers and bookmark, the tab bar; on a session, its bookmark, description, speakers, rating and question',
+    TIMEOUT,
+    async () => {
+      const seed = journeySeed({ signedIn: true });
+      const conference = seed.database.conferences[CONFERENCE_HANDLE];
+      conference.speakers.bo = { name: 'Bo Plain' };
+      conference.sessions[SESSION_ID].speakers = { ada: true, bo: true };
+      conference.sessions[SESSION_ID].description = JSON.stringify({
+        blocks: [
+          {
+            key: 'a',
+            text: 'See the agenda.',
+            type: 'unstyled',
+            depth: 0,
+            inlineStyleRanges: [],
+            entityRanges: [{ offset: 8, length: 6, key: 0 }],
+          },
+        ],
+        entityMap: { 0: { type: 'LINK', data: { url: LINKS.description } } },
+      });
+      conference.sessions.second = {
+        title: 'Second',
+        track: 'hall',
+        day: 0,
+        time: { startTime: '10:30', endTime: '11:00' },
+      };
+      const { page, address } = await journeys.start(seed);
+      await page.clock.setFixedTime(thisMorning());
+      await page.goto(address);
+      await conferenceShown(page);
+      const tabBar = ['Schedule', 'Speakers', 'My Schedule', 'About'];
+
+      const schedule = [
+        'Menu',
+        'Broadcasts',
+        'Day 1',
+        'Day 2',
+        `${SESSION_TITLE}, 09:00`,
+        'Ada Example, Engineer, Example Co',
+        'Bo Plain',
+        `Bookmark ${SESSION_TITLE}`,
+        'Second, 10:30',
+        'Bookmark Second',
+        ...tabBar,
+      ];
+      assert.deepEqual(await tabOrder(page, schedule), schedule);
+
+      await tabTo(page, card(page));
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: SESSION_TITLE }).first().waitFor();
+      const session = [
+        'Back',
+        'Broadcasts',
+        `Bookmark ${SESSION_TITLE}`,
+        'agenda',
+        'Ada Example, Engineer, Example Co',
+        'Bo Plain',
+        'Rate 1 star',
+        'Your Question',
+        ...tabBar,
+      ];
+      assert.deepEqual(await tabOrder(page, session), session);
+    },
+  );
+
+  it(
+    'signs in, enters the conference, bookmarks a session, rates it and asks a question, with the keyboard alone',
+    TIMEOUT,
+    async () => {
+      const { page, address } = await journeys.start(
+        journeySeed({ signedIn: false, entered: false }),
+      );
+      await page.clock.setFixedTime(thisMorning());
+      await page.goto(address);
+      const press = async (control, key = 'Enter') => {
+        await tabTo(page, control);
+        await page.keyboard.press(key);
+      };
+      const type = async (field, text) => {
+        await tabTo(page, field);
+        await page.keyboard.type(text);
+      };
+      const sessionPath = `conferences/${CONFERENCE_HANDLE}/sessions/${SESSION_ID}`;
+
+      await press(page.getByRole('button', { name: 'Continue with an Email' }));
+      await press(page.getByRole('link', { name: 'Sign In' }));
+      await type(page.getByLabel('Email', { exact: true }), ATTENDEE.email);
+      await type(page.getByLabel('Password', { exact: true }), ATTENDEE.password);
+      await press(page.getByRole('button', { name: 'Take me in!' }));
+      await type(page.getByLabel('Conference Code', { exact: true }), CONFERENCE_HANDLE);
+      await press(page.getByRole('button', { name: 'Take me in!' }));
+      await conferenceShown(page);
+
+      await press(page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}` }), 'Space');
+      await page.waitForFunction(
+        (path) => window.zeploBackend.get(path).then((value) => value === true),
+        `conferences/${CONFERENCE_HANDLE}/bookmarks/${ATTENDEE.uid}/${SESSION_ID}`,
+      );
+
+      await press(card(page));
+      await page.getByRole('heading', { name: SESSION_TITLE }).first().waitFor();
+      const firstStar = page.getByLabel('Rate 1 star', { exact: true });
+      await tabTo(page, firstStar);
+      // A group of radio buttons moves along its stars by the arrows, buttons by Tab.
+      const step = (await firstStar.getAttribute('role')) === 'radio' ? 'ArrowRight' : 'Tab';
+      for (let star = 1; star < 4; star += 1) {
+        await page.keyboard.press(step);
+      }
+      await page.keyboard.press('Space');
+      await press(page.getByRole('button', { name: 'SUBMIT', exact: true }));
+      await page.getByText('Thanks for voting!').waitFor();
+      assert.equal(await storedAt(page, `${sessionPath}/ratings/${ATTENDEE.uid}`), 4);
+
+      const question = 'Which keys move through the stars?';
+      await type(page.getByRole('textbox', { name: 'Your Question' }), question);
+      await press(page.getByRole('button', { name: 'Send', exact: true }));
+      await page.getByText(question, { exact: true }).waitFor();
+      const asked = Object.values((await storedAt(page, `${sessionPath}/questions`)) ?? {});
+      assert.deepEqual(
+        asked.map((entry) => [entry.question, entry.userId]),
+        [[question, ATTENDEE.uid]],
+      );
     },
   );
 

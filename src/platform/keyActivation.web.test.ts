@@ -59,6 +59,15 @@ describe('Space in the browser', () => {
     expect(clicks.count).toBe(0);
   });
 
+  it('leaves a control that answers Space itself', () => {
+    const { element, clicks } = control('div', 'radio');
+    element.addEventListener('keydown', (event) => event.preventDefault());
+
+    press(element);
+
+    expect(clicks.count).toBe(0);
+  });
+
   it('activates nothing for another key, nor for a Space released elsewhere', () => {
     const first = control('div', 'tab');
     const second = control('div', 'tab');

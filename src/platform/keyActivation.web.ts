@@ -47,21 +47,19 @@ export function installSpaceActivation(): void {
   }
   installed = true;
   // As a button: the press is on the key's release, on the control it went
-  // down on, and the control's own press handler answers the click.
+  // down on, and the control's own press handler answers the click. A
+  // control that answers Space itself (a radio group choosing with the keys)
+  // has held the key's default back by the time it reaches the window.
   let pressed: HTMLElement | null = null;
-  window.addEventListener(
-    'keydown',
-    (event) => {
-      const control = spaceControl(event);
-      if (control) {
-        event.preventDefault();
-        if (!event.repeat) {
-          pressed = control;
-        }
+  window.addEventListener('keydown', (event) => {
+    const control = spaceControl(event);
+    if (control && !event.defaultPrevented) {
+      event.preventDefault();
+      if (!event.repeat) {
+        pressed = control;
       }
-    },
-    true,
-  );
+    }
+  });
   window.addEventListener(
     'keyup',
     (event) => {
