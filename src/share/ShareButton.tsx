@@ -16,11 +16,11 @@ export const SHARE_FAILED_TEXT = 'The link could not be shared or copied.';
 const Row = styled.View`
   flex-direction: row;
   align-items: center;
+  gap: 10px;
 `;
 
 const Copied = styled.Text`
   font-family: ${({ theme }) => theme.fontFaces.text};
-  margin-right: 10px;
   font-size: ${() => moderateScale(13, 13)}px;
   color: ${({ theme }) => theme.colors.navy};
 `;

@@ -9,7 +9,6 @@ const Frame = styled.TouchableOpacity`
   min-height: ${TOUCH_TARGET}px;
   min-width: ${TOUCH_TARGET}px;
   padding: 6px 14px;
-  margin-right: 10px;
   align-items: center;
   justify-content: center;
   border-width: 1px;
@@ -47,5 +46,6 @@ export function ActionButton({ title, onPress }: ActionButtonProps) {
 export const ActionRow = styled.View`
   flex-direction: row;
   flex-wrap: wrap;
+  gap: 10px;
   margin-vertical: 6px;
 `;
