@@ -4,6 +4,7 @@ import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';
+import { headingLevel } from '../platform/headingLevel';
 import { moderateScale } from '../platform/scale';
 import { SpeakerListRow } from '../speakers/SpeakerListRow';
 import { PageHeader } from '../ui/header/PageHeader';
@@ -109,7 +110,7 @@ const renderRow: SectionListRenderItem<ResultRow, ResultSection> = ({ item }) =>
 };
 
 const renderHeading = ({ section }: { section: ResultSection }) => (
-  <Heading accessibilityRole="header">{section.title}</Heading>
+  <Heading {...headingLevel(2)}>{section.title}</Heading>
 );
 
 const keyOfRow = (row: ResultRow) => row.key;
