@@ -47,17 +47,17 @@ describe('size functions', () => {
     },
   );
 
-  // Sizes follow the window up to the widest phone held upright, and a
-  // window's length counts only between the reference shape and the tallest
-  // phone's: a desktop, a tablet or a phone started on its side neither blows
-  // sizes up nor squashes them.
+  // Sizes follow the window's shorter side up to the widest phone's, and its
+  // height only between the reference shape and the tallest phone's: a
+  // desktop, a tablet or a phone started on its side neither blows sizes up
+  // nor squashes them.
   it.each`
     window                      | width   | height  | scale10    | vertical10
     ${'a phone, upright'}       | ${390}  | ${844}  | ${12.1875} | ${15.3454545}
-    ${'the phone on its side'}  | ${844}  | ${390}  | ${12.1875} | ${15.3454545}
+    ${'the phone on its side'}  | ${844}  | ${390}  | ${12.1875} | ${12.1875}
     ${'the widest phone'}       | ${430}  | ${932}  | ${13.4375} | ${16.9454545}
     ${'a tablet'}               | ${768}  | ${1024} | ${13.4375} | ${17.3737374}
-    ${'a desktop window'}       | ${1280} | ${800}  | ${13.4375} | ${17.3737374}
+    ${'a desktop window'}       | ${1280} | ${800}  | ${13.4375} | ${14.5454545}
     ${'a square window'}        | ${600}  | ${600}  | ${13.4375} | ${13.4375}
     ${'a window under a phone'} | ${280}  | ${500}  | ${10}      | ${10}
     ${'a short, narrow window'} | ${320}  | ${480}  | ${10}      | ${10}

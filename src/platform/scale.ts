@@ -28,16 +28,20 @@ function clamp(value: number, low: number, high: number): number {
 }
 
 /**
- * The window the sizes are taken from: the real one held upright, its width
- * kept between the reference phone's and the widest phone's, its height
- * between the reference shape and the tallest phone shape for that width.
- * Held upright, so a device started on its side gets the sizes it has upright.
+ * The window the sizes are taken from. Its width is the real window's shorter
+ * side, so that a phone started on its side draws as wide as upright, kept
+ * between the reference phone's and the widest phone's; its height is the
+ * real one, kept between the reference shape and the tallest phone shape for
+ * that width, so that a short window never squashes sizes and a tall one
+ * never stretches them.
  */
 function sizingWindowOf(window: SizingWindow): SizingWindow {
-  const short = Math.min(window.width, window.height);
-  const long = Math.max(window.width, window.height);
-  const width = clamp(short, REFERENCE_WIDTH, LARGEST_SIZING_WIDTH);
-  const height = clamp(long, (width / REFERENCE_WIDTH) * REFERENCE_HEIGHT, width * TALLEST_SHAPE);
+  const width = clamp(Math.min(window.width, window.height), REFERENCE_WIDTH, LARGEST_SIZING_WIDTH);
+  const height = clamp(
+    window.height,
+    (width / REFERENCE_WIDTH) * REFERENCE_HEIGHT,
+    width * TALLEST_SHAPE,
+  );
   return { width, height };
 }
 
