@@ -237,6 +237,18 @@ describe('keyboard', () => {
     await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
   });
 
+  it('Space presses the text buttons and the sign-in buttons', TIMEOUT, async () => {
+    const { page, address } = await journeys.start(journeySeed({ signedIn: true, entered: false }));
+    await page.goto(address);
+
+    await tabTo(page, page.getByRole('button', { name: 'Log out', exact: true }));
+    await page.keyboard.press('Space');
+    await tabTo(page, page.getByRole('button', { name: 'Continue with Google' }));
+    await page.keyboard.press('Space');
+
+    await page.getByRole('dialog', { name: 'Sign in with Google' }).waitFor();
+  });
+
   it(
     'Enter follows the links that open an address: a broadcast’s address and its card’s button, a description’s link, “Powered by ZEPLO”',
     TIMEOUT,
