@@ -1,6 +1,7 @@
 import { mix, parseHexColour, pngDataUri, type Rgb } from './pngImage';
 
-const AVATAR_SIZE = 72;
+// The biggest avatar (100 points at the largest scale, about 134) on a 3x screen.
+const AVATAR_SIZE = 408;
 /** Samples per pixel along each axis, for smooth edges. */
 const SAMPLES = 4;
 

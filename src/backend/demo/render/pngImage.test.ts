@@ -6,6 +6,10 @@ import { BROADCAST_BANNERS, SESSION_PICTURE, SPEAKER_PORTRAITS } from '../demoPi
 import { SPEAKERS } from '../demoProgramme';
 import { demoPicturesModule } from './demoPicturesModule';
 import { encodePng } from './pngImage';
+import { scale } from '../../../platform/scale';
+
+/** The big avatar's diameter before scaling, as the speaker details screen draws it. */
+const BIG_AVATAR = 100;
 
 interface DecodedPng {
   width: number;
@@ -100,13 +104,15 @@ describe('demo pictures', () => {
   });
 
   it.each(SPEAKER_PORTRAITS.map((portrait, index) => [index, portrait]))(
-    'portrait %i is a valid square picture on its speaker’s colour',
+    'portrait %i is a valid square picture on its speaker’s colour, sharp at the biggest avatar on a 3x screen',
     (index, portrait) => {
       const picture = decodeUri(portrait);
       const colour = parseInt(SPEAKERS[index].color.slice(1), 16);
-      expect([picture.width, picture.height]).toEqual([72, 72]);
+      expect(picture.width).toBe(picture.height);
+      // The test window is wider than any phone: its big avatar is the largest one drawn.
+      expect(picture.width).toBeGreaterThanOrEqual(scale(BIG_AVATAR) * 3);
       expect(picture.pixel(0, 0)).toBe(colour);
-      expect(picture.pixel(36, 68)).not.toBe(colour);
+      expect(picture.pixel(picture.width / 2, Math.round(picture.height * 0.94))).not.toBe(colour);
     },
   );
 
