@@ -19,8 +19,23 @@ import { largeConference, smallConference } from './support/largeConference';
 const THRESHOLD = 1.5;
 const ROUNDS = 30;
 
-// Queries growing a letter at a time, others that widen again, one that matches nothing.
-const TYPED = ['s', 'se', 'ses', 'sess', 'session 1', 'session 12', 'speaker', 'zzz', 'track 3'];
+// Queries growing a letter at a time, of several words, on speakers alone, and
+// one that matches nothing. Each of the others finds a screenful on both
+// conferences, so both draw as many rows and the ratio is that of the
+// matching, which is what grows with the conference.
+const TYPED = [
+  's',
+  'se',
+  'ses',
+  'sess',
+  'session',
+  'session 1',
+  'the talk',
+  'track 3',
+  'speaker',
+  'engineer company',
+  'zzz',
+];
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 5; round += 1) {
