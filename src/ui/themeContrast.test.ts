@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { theme } from './theme';
 
 type ColourName = keyof typeof theme.colors;
@@ -68,5 +71,31 @@ describe('the theme’s contrast', () => {
     expect(contrast(theme.colors[foreground], theme.colors[background])).toBeGreaterThanOrEqual(
       minimum,
     );
+  });
+});
+
+/** Every colour a drawing of art/images strokes or fills its shapes with. */
+function drawingColours(name: string): string[] {
+  const file = path.resolve(__dirname, '../../art/images', `${name}.svg`);
+  const drawing = readFileSync(file, 'utf8');
+  return [...drawing.matchAll(/(?:stroke|fill)="(#[0-9a-fA-F]{3,6})"/g)].map(
+    ([, colour]) => colour,
+  );
+}
+
+describe('the icons’ contrast', () => {
+  it.each([
+    ['the Schedule tab, inactive', 'schedule/grey', theme.colors.light],
+    ['the Speakers tab, inactive', 'speaker/grey', theme.colors.light],
+    ['the My Schedule tab, inactive', 'my-schedule/grey', theme.colors.light],
+    ['the About tab, inactive', 'about/grey', theme.colors.light],
+    ['a star not chosen', 'rating/Star-NotSelected', theme.colors.light],
+    ['a profile link of no known kind', 'social/link', theme.colors.lightGray],
+  ])('%s (%s) reaches 3:1 on its background', (_where, name, background) => {
+    const colours = drawingColours(name);
+    expect(colours).not.toEqual([]);
+    for (const colour of colours) {
+      expect(contrast(colour, background)).toBeGreaterThanOrEqual(GRAPHIC);
+    }
   });
 });
