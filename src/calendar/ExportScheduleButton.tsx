@@ -35,14 +35,18 @@ async function exportSchedule(conference: ConferenceValue): Promise<void> {
   }
 }
 
-function ExportScheduleBarView({ hasBookmarks }: { hasBookmarks: boolean }) {
-  const conference = useConference();
+interface ExportScheduleBarViewProps {
+  hasBookmarks: boolean;
+  onExport: () => void;
+}
+
+function ExportScheduleBarView({ hasBookmarks, onExport }: ExportScheduleBarViewProps) {
   if (!hasBookmarks) {
     return null;
   }
   return (
     <Bar>
-      <ActionButton title={EXPORT_TITLE} onPress={() => void exportSchedule(conference)} />
+      <ActionButton title={EXPORT_TITLE} onPress={onExport} />
     </Bar>
   );
 }
@@ -56,5 +60,10 @@ function selectExportProps(conference: ConferenceValue) {
   return { hasBookmarks: selectHasBookmarks(conference) };
 }
 
+const LiveExportScheduleBar = connectConference(selectExportProps)(ExportScheduleBarView);
+
 /** "Export": every bookmarked session of every day as one calendar file; nothing without bookmarks. */
-export const ExportScheduleBar = connectConference(selectExportProps)(ExportScheduleBarView);
+export function ExportScheduleBar() {
+  const conference = useConference();
+  return <LiveExportScheduleBar onExport={() => void exportSchedule(conference)} />;
+}
