@@ -1,8 +1,8 @@
 // The main screens at every size the app meets: a small and a common phone
-// upright, a phone on its side, a tablet and a desktop window. No screen
-// scrolls sideways, the page header holds its controls, no text is drawn
-// under 11 px nor in a face other than the app's, and a wide window shows the
-// screens in a centred column.
+// upright, a phone on its side, a tablet, a desktop and a wide desktop window.
+// No screen scrolls sideways, the page header holds its controls, no text is
+// drawn under 11 px nor in a face other than the app's, and a wide window
+// shows the screens in a centred column.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -17,6 +17,7 @@ const VIEWPORTS = [
   { name: 'a phone on its side', width: 844, height: 390 },
   { name: 'a tablet', width: 768, height: 1024 },
   { name: 'a desktop window', width: 1280, height: 800 },
+  { name: 'a wide desktop window', width: 1440, height: 900 },
 ];
 
 const COLUMN_MAX_WIDTH = 600;
