@@ -40,7 +40,8 @@ async function openedSchedule(journeys) {
 const card = (page, title = SESSION_TITLE) =>
   page.getByRole('link', { name: `${title}, 09:00`, exact: true });
 const bookmark = (page) => page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}` });
-const bookmarked = (page) => page.getByRole('button', { name: `Remove bookmark ${SESSION_TITLE}` });
+const bookmarked = (page) =>
+  page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}`, pressed: true });
 const dayTab = (page, day) => page.getByRole('tab', { name: new RegExp(`^Day ${day}\\b`) });
 
 describe('bookmarks', () => {

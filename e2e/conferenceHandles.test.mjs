@@ -94,7 +94,7 @@ describe('conference handles', () => {
       await talk.waitFor();
       assert.equal(await page.getByText('Spaced talk').count(), 0);
       await page.getByRole('button', { name: 'Bookmark Percent talk' }).click();
-      await page.getByRole('button', { name: 'Remove bookmark Percent talk' }).waitFor();
+      await page.getByRole('button', { name: 'Bookmark Percent talk', pressed: true }).waitFor();
 
       const stored = await page.evaluate(
         async (uid) => ({

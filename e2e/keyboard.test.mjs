@@ -177,7 +177,7 @@ describe('keyboard', () => {
     await tabTo(page, page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}` }));
     await page.keyboard.press('Space');
 
-    await page.getByRole('button', { name: `Remove bookmark ${SESSION_TITLE}` }).waitFor();
+    await page.getByRole('button', { name: `Bookmark ${SESSION_TITLE}`, pressed: true }).waitFor();
   });
 
   it(

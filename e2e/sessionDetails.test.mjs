@@ -115,7 +115,7 @@ describe('session details', () => {
       const { page } = await openOpening(journeys);
       assert.equal(await submit(page).isDisabled(), true);
 
-      await page.getByRole('button', { name: 'Rate 4 stars' }).click();
+      await page.getByRole('radio', { name: 'Rate 4 stars' }).click();
       assert.equal(await submit(page).isDisabled(), false);
       await submit(page).click();
 
@@ -130,7 +130,7 @@ describe('session details', () => {
     const { page } = await openOpening(journeys);
     await failWritesAt(page, `${SESSION_PATH}/ratings`);
 
-    await page.getByRole('button', { name: 'Rate 2 stars' }).click();
+    await page.getByRole('radio', { name: 'Rate 2 stars' }).click();
     await submit(page).click();
 
     const alert = await alertShown(page, 'Unable to rate this session.');

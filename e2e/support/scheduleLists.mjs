@@ -57,10 +57,16 @@ export async function atRest(page, read) {
   }
 }
 
-/** How far the card named `cardName` starts below the bottom of its column's header. */
+/**
+ * How far the card named `cardName` starts below the bottom of its column's
+ * header: the card's frame, which holds its link under the time row.
+ */
 export async function cardBelowHeader(page, trackName, cardName) {
   const header = await trackHeader(page, trackName).boundingBox();
-  const card = await page.getByRole('link', { name: cardName, exact: true }).boundingBox();
+  const card = await page
+    .getByRole('link', { name: cardName, exact: true })
+    .locator('..')
+    .boundingBox();
   // The header's text sits in a band of 10 units above and below it.
   return card && header ? card.y - (header.y + header.height + 10) : null;
 }

@@ -269,3 +269,21 @@ describe('Log out on the conference entry screen', () => {
     expect(screen.getByLabelText('Conference Code').props.value).toBe('My.Conf');
   });
 });
+
+describe('ConferenceEntryScreen on a phone’s keyboard', () => {
+  it('takes the code as typed, without corrections or capitals, and goes in from the return key', async () => {
+    const app = await openEntry();
+    const code = screen.getByLabelText('Conference Code');
+    expect(code.props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'off',
+      returnKeyType: 'go',
+    });
+
+    await type('myconf');
+    await fireEvent(code, 'submitEditing');
+
+    await waitFor(async () => expect(await currentConference(app)).toBe('myconf'));
+  });
+});

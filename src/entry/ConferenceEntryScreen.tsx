@@ -92,6 +92,9 @@ export function ConferenceEntryView({
             value={value}
             onChange={onChangeValue}
             autoFocus
+            autoComplete="off"
+            returnKeyType="go"
+            onSubmitEditing={onTakeMeIn}
             style={fieldStyle}
           />
           <FormButton

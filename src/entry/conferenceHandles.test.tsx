@@ -1,4 +1,4 @@
-import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { watchReads } from '../data/testing/watchReads';
 import { talk } from '../session/testing/sessionFixture';
@@ -54,14 +54,16 @@ describe.each([
 
     // The card's bookmark sits beside its link, not inside it.
     expect(await screen.findByRole('link', { name: /^Typed talk/ })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark Typed talk' }));
-    expect(
-      await screen.findByRole('button', { name: 'Remove bookmark Typed talk' }),
-    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Bookmark Typed talk' }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('togglebutton', { name: 'Bookmark Typed talk' }).props.accessibilityState,
+      ).toEqual({ checked: true, busy: false }),
+    );
     expect(await app.admin.get(`conferences/${handle}/bookmarks/u1`)).toEqual({ talk: true });
 
     await openPath(app, '/sessions/talk');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Rate 4 stars' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Rate 4 stars' }));
     await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByText('Thanks for voting!')).toBeOnTheScreen();
     expect(await app.admin.get(`conferences/${handle}/sessions/talk/ratings`)).toEqual({ u1: 4 });

@@ -52,7 +52,7 @@ describe('MyScheduleScreen', () => {
   it('shows the empty state once the only bookmark of the day is removed', async () => {
     await renderMySchedule('/my-schedule/0');
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Remove bookmark Opening' }));
+    await fireEvent.press(await screen.findByRole('togglebutton', { name: 'Bookmark Opening' }));
 
     expect(
       await screen.findByText('Remember to bookmark you favorite sessions.'),

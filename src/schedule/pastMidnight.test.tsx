@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { conferenceShown, openPath } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
+import { sessionCardFrame } from '../ui/cards/testing/sessionCardFrame';
 
 const timed = (startTime: string, endTime: string) => ({ time: { startTime, endTime } });
 
@@ -34,7 +35,7 @@ describe('a session past midnight', () => {
     await openConference();
 
     const night = await screen.findByRole('link', { name: 'Night owls, 23:00' });
-    expect(within(night).getByText('120 mins')).toBeOnTheScreen();
+    expect(within(sessionCardFrame(night)).getByText('120 mins')).toBeOnTheScreen();
     expect(screen.getByText('45 mins')).toBeOnTheScreen();
     expect(
       screen
@@ -49,8 +50,8 @@ describe('a session past midnight', () => {
     await openPath(app, '/my-schedule/0');
 
     const night = await screen.findByRole('link', { name: 'Night owls, 23:00' });
-    expect(within(night).getByText('Main hall')).toBeOnTheScreen();
-    expect(within(night).getByText('120 mins')).toBeOnTheScreen();
+    expect(within(sessionCardFrame(night)).getByText('Main hall')).toBeOnTheScreen();
+    expect(within(sessionCardFrame(night)).getByText('120 mins')).toBeOnTheScreen();
   });
 
   it('starts on its own day on the session details', async () => {

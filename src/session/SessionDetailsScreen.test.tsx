@@ -35,7 +35,9 @@ describe('SessionDetailsScreen', () => {
     // The page header is the one heading that names the session.
     expect(screen.getAllByRole('header', { name: 'Typed pipelines' })).toHaveLength(1);
     expect(screen.getAllByText('Typed pipelines')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Bookmark Typed pipelines' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('togglebutton', { name: 'Bookmark Typed pipelines' }),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'Ada Example' })).toBeOnTheScreen();
     expect(screen.getByText('Type systems')).toBeOnTheScreen();
     expect(screen.queryByText('Workshop')).toBeNull();
@@ -57,7 +59,7 @@ describe('SessionDetailsScreen', () => {
   it('shows no date text for a start time it cannot read', async () => {
     await openTalk(PAST_DATES, { time: { startTime: 'soon', endTime: '15:00' } });
 
-    await screen.findByRole('button', { name: 'Bookmark Typed pipelines' });
+    await screen.findByRole('togglebutton', { name: 'Bookmark Typed pipelines' });
     expect(screen.queryByText(/Invalid/)).toBeNull();
     expect(screen.getByText('Main Hall')).toBeOnTheScreen();
   });
@@ -104,7 +106,7 @@ describe('SessionDetailsScreen', () => {
   ])('a session that %s', async (_case, dates, shown) => {
     await openTalk(dates, { questions: QUESTIONS });
 
-    await screen.findByRole('button', { name: 'Bookmark Typed pipelines' });
+    await screen.findByRole('togglebutton', { name: 'Bookmark Typed pipelines' });
     expect(screen.queryByRole('button', { name: 'SUBMIT' }) !== null).toBe(shown);
     expect(screen.queryByLabelText('Your Question') !== null).toBe(shown);
     expect(screen.queryByText('What about the build times?') !== null).toBe(shown);

@@ -1,4 +1,4 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Backend } from '../backend/types';
@@ -161,5 +161,22 @@ describe('SessionQuestionForm', () => {
     const shown = screen.getByText(count);
     expect(shown).toHaveAccessibleName(`${count} characters`);
     expect(shown.props.accessibilityLiveRegion).toBe('polite');
+  });
+});
+
+describe('SessionQuestionForm on an iPhone’s keyboard', () => {
+  it.each([
+    ['sends a question long enough from the return key', 'Why is it so fast?!?', 1],
+    ['keeps a question too short', 'Why is it so fast?!', 0],
+  ])('%s', async (_case, text, sent) => {
+    const app = await openTalk();
+    expect(field().props.returnKeyType).toBe('send');
+
+    await type(text);
+    await fireEvent(field(), 'submitEditing');
+
+    await waitFor(async () =>
+      expect(Object.keys((await app.admin.get(QUESTIONS)) ?? {})).toHaveLength(sent),
+    );
   });
 });

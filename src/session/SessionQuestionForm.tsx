@@ -62,6 +62,7 @@ function QuestionForm({ session, conferenceHandle, userId, style }: SessionQuest
   const { database } = useBackend();
   const isPresent = usePresentFlag();
   const [question, setQuestion] = useState('');
+  const canSend = question.length >= MIN_QUESTION_LENGTH;
 
   // The button stays enabled while a question is on its way: pressing again
   // sends the same text once more.
@@ -91,15 +92,18 @@ function QuestionForm({ session, conferenceHandle, userId, style }: SessionQuest
         multiline={multiline}
         numberOfLines={multiline ? 4 : undefined}
         maxLength={MAX_QUESTION_LENGTH}
+        returnKeyType="send"
+        // The return key sends only where the box is one line (iOS); elsewhere it starts a new line.
+        onSubmitEditing={() => {
+          if (canSend) {
+            void send();
+          }
+        }}
         inputStyle={multiline ? { textAlignVertical: 'top' } : undefined}
         style={{ marginBottom: 10 }}
       />
       {question.length >= QUESTION_COUNT_FROM ? <QuestionCount length={question.length} /> : null}
-      <FormButton
-        title="Send"
-        disabled={question.length < MIN_QUESTION_LENGTH}
-        onPress={() => void send()}
-      />
+      <FormButton title="Send" disabled={!canSend} onPress={() => void send()} />
     </View>
   );
 }

@@ -24,12 +24,14 @@ function starName(star: number): string {
   return star === 1 ? 'Rate 1 star' : `Rate ${star} stars`;
 }
 
-/** How many stars show selected. */
-function selectedStars(): number {
-  return [1, 2, 3, 4, 5].filter(
-    (star) =>
-      screen.getByRole('button', { name: starName(star) }).props.accessibilityState?.selected,
-  ).length;
+/** The star checked among the rating's radio buttons, 0 for none. */
+function checkedStar(): number {
+  const checked = screen
+    .getAllByRole('radio', { name: /^Rate \d stars?$/ })
+    .map((star, index) => (star.props.accessibilityState?.checked ? index + 1 : 0))
+    .filter(Boolean);
+  expect(checked.length).toBeLessThanOrEqual(1);
+  return checked[0] ?? 0;
 }
 
 function submitEnabled(): boolean {
@@ -43,7 +45,7 @@ const EMPTY = require('../assets/images/rating/Star-NotSelected.png');
 /** The picture each star shows, first to last. */
 function starPictures(): unknown[] {
   return [1, 2, 3, 4, 5].map((star) => {
-    const [picture] = hostNodes(screen.getByRole('button', { name: starName(star) }), 'Image');
+    const [picture] = hostNodes(screen.getByRole('radio', { name: starName(star) }), 'Image');
     return picture?.props.source;
   });
 }
@@ -74,7 +76,7 @@ describe('SessionRating', () => {
 
     expect(screen.getByText(average)).toBeOnTheScreen();
     expect(screen.getByText(total)).toBeOnTheScreen();
-    expect(selectedStars()).toBe(stars);
+    expect(checkedStar()).toBe(stars);
     expect(submitEnabled()).toBe(false);
   });
 
@@ -92,8 +94,8 @@ describe('SessionRating', () => {
   it('writes the picked stars at the attendee’s rating path on SUBMIT, thanks them and dims SUBMIT', async () => {
     const app = await openTalk({ u1: 2 });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Rate 5 stars' }));
-    expect(selectedStars()).toBe(5);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Rate 5 stars' }));
+    expect(checkedStar()).toBe(5);
     expect(submitEnabled()).toBe(true);
     expect(await app.admin.get(ANNS_RATING)).toBe(2);
 
@@ -107,7 +109,7 @@ describe('SessionRating', () => {
 
   it('does nothing on SUBMIT until a star is picked again', async () => {
     const app = await openTalk();
-    await fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Rate 3 stars' }));
     await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await screen.findByText('Thanks for voting!');
     await app.admin.set(ANNS_RATING, 1);
@@ -121,7 +123,7 @@ describe('SessionRating', () => {
     const app = await openTalk();
     app.faults.failWrites(`${TALK_PATH}/ratings`);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Rate 3 stars' }));
     await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
 
     expect(alert).toHaveBeenCalledWith(
@@ -131,7 +133,7 @@ describe('SessionRating', () => {
       [{ text: 'OK' }],
       { cancelable: false },
     );
-    expect(selectedStars()).toBe(3);
+    expect(checkedStar()).toBe(3);
     expect(submitEnabled()).toBe(false);
     expect(screen.queryByText('Thanks for voting!')).toBeNull();
     expect(await app.admin.get(ANNS_RATING)).toBeNull();

@@ -9,7 +9,8 @@ import { usePresentFlag } from '../data/usePresentFlag';
 import { rateSession } from '../data/writes';
 import { AppImage } from '../platform/AppImage';
 import { moderateScale } from '../platform/scale';
-import { StarRow } from './StarRow';
+import { MIN_TOUCH_TARGET } from '../ui/controls/touchTarget';
+import { STAR_ROW_WIDTH, StarRow } from './StarRow';
 
 const PERSON = require('../assets/images/avatar/dark.png');
 
@@ -28,8 +29,9 @@ const Row = styled.View`
   align-items: center;
 `;
 
+// The stars take half the row, or what their touch targets need; the sides share the rest.
 const Summary = styled.View`
-  width: 25%;
+  flex: 1;
   align-items: center;
 `;
 
@@ -54,10 +56,11 @@ const TotalText = styled.Text`
 
 const Stars = styled.View`
   width: 50%;
+  min-width: ${STAR_ROW_WIDTH}px;
 `;
 
 const SubmitArea = styled.View`
-  width: 25%;
+  flex: 1;
   align-items: center;
 `;
 
@@ -138,7 +141,14 @@ function RatingSection({ session, conferenceHandle, userId, style }: SessionRati
             disabled={!isSubmitEnabled}
             activeOpacity={0.5}
             onPress={() => void submit()}
-            style={{ opacity: isSubmitEnabled ? 1 : 0.35, padding: 5 }}
+            style={{
+              opacity: isSubmitEnabled ? 1 : 0.35,
+              minWidth: MIN_TOUCH_TARGET,
+              minHeight: MIN_TOUCH_TARGET,
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingHorizontal: 5,
+            }}
           >
             <SubmitText>SUBMIT</SubmitText>
           </TouchableOpacity>

@@ -5,6 +5,7 @@ import { styled } from 'styled-components/native';
 import { readField, readText } from '../data/read';
 import { AppImage } from '../platform/AppImage';
 import { moderateScale } from '../platform/scale';
+import { MIN_TOUCH_TARGET } from '../ui/controls/touchTarget';
 import { openLink } from './openLink';
 
 interface Network {
@@ -58,7 +59,13 @@ function ProfileIcon({ network, link }: { network: Network; link: string }) {
       accessibilityLabel={network.name}
       activeOpacity={0.5}
       onPress={openLink(link, true)}
-      style={{ marginHorizontal: 7 }}
+      style={{
+        minWidth: MIN_TOUCH_TARGET,
+        minHeight: MIN_TOUCH_TARGET,
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginHorizontal: 2,
+      }}
     >
       <AppImage
         source={network.picture}

@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { ConferenceRoutes } from '../shell/conferenceRoutes';
 import { renderScreen } from '../shell/testing/renderApp';
 import { hostNodes } from '../shell/testing/hostTree';
+import { sessionCardFrame } from '../ui/cards/testing/sessionCardFrame';
 import { SPEAKER_GONE_TEXT } from './SpeakerDetailsScreen';
 
 const HANDLE = 'devconf';
@@ -124,8 +125,8 @@ describe('SpeakerDetailsScreen', () => {
       'Opening, 09:00',
       'Closing, 17:00',
     ]);
-    expect(within(cards[0]).getByText('Talk')).toBeOnTheScreen();
-    expect(within(cards[0]).queryByText('Main hall')).toBeNull();
+    expect(within(sessionCardFrame(cards[0])).getByText('Talk')).toBeOnTheScreen();
+    expect(within(sessionCardFrame(cards[0])).queryByText('Main hall')).toBeNull();
 
     await fireEvent.press(cards[1]);
 

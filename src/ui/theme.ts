@@ -14,6 +14,8 @@ const colors = {
   /** A speaker's circle without a colour of its own: 3:1 on white and on light grey. */
   avatarGray: '#858585',
   text: '#051A25',
+  // Lighter than typed text, so a hint never reads as something typed; 4.9:1 on the white box.
+  placeholder: '#707070',
   orange: '#a05800',
   lightOrange: '#FFF2D5',
   highlight: '#FAFAFA',

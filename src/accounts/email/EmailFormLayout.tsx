@@ -4,6 +4,7 @@ import { styled, useTheme } from 'styled-components/native';
 
 import { FormButton } from '../../ui/controls/FormButton';
 import { FormErrorBox, type FormError } from '../../ui/controls/FormErrorBox';
+import { MIN_TOUCH_TARGET } from '../../ui/controls/touchTarget';
 
 import { BackButton } from '../../ui/header/BackButton';
 import { KeyboardAwareScrollView } from '../../ui/KeyboardAwareScrollView';
@@ -53,6 +54,9 @@ const Below = styled.View`
   margin-top: ${() => verticalScale(16)}px;
 `;
 
+/** How far the back control's box reaches above its drawing, which is about 24 high. */
+const BACK_GROWTH = (MIN_TOUCH_TARGET - 24) / 2;
+
 const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
@@ -61,11 +65,14 @@ const styles = StyleSheet.create({
     paddingTop: verticalScale(48),
     paddingBottom: verticalScale(24),
   },
+  // A box a finger hits, its arrow and label where they were drawn at their own height.
   back: {
-    top: verticalScale(isIPhoneXFamily() ? 18 : 13),
+    top: verticalScale(isIPhoneXFamily() ? 18 : 13) - BACK_GROWTH,
     left: scale(10),
     width: 'auto',
     height: 'auto',
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
   },
 });
 

@@ -214,3 +214,62 @@ describe('LoginScreen "Forgot password?"', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
+
+describe('LoginScreen on a phone’s keyboard', () => {
+  it('offers a saved address and password, and signs in from the password’s return key', async () => {
+    const app = await openLogin();
+    const email = screen.getByLabelText('Email');
+    const password = screen.getByLabelText('Password');
+    expect(email.props).toMatchObject({
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+      returnKeyType: 'next',
+    });
+    expect(password.props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      returnKeyType: 'go',
+    });
+
+    await type('Email', ANN.email);
+    await type('Password', ANN.password);
+    await fireEvent(password, 'submitEditing');
+
+    expect(await screen.findByText('Conference Code')).toBeOnTheScreen();
+    expect(app.controls.signedInUser?.uid).toBe(ANN.uid);
+  });
+
+  it('checks the form from the return key as from the button', async () => {
+    const watch = watchAccountCalls();
+    await openLogin({ seenThrough: watch.seenThrough });
+
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+
+    expect(screen.getByText('Please enter an email address')).toBeOnTheScreen();
+    expect(watch.calls).toEqual([]);
+  });
+
+  it('ties each field’s message to its field, in a region that announces it', async () => {
+    await openLogin();
+    await type('Email', ANN.email);
+    // There, and empty, before there is anything to announce.
+    const regions = screen
+      .UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' })
+      .filter((region) => typeof region.type === 'string');
+    expect(regions).toHaveLength(2);
+    expect(regions[0]).toBeEmptyElement();
+    expect(regions[1]).toBeEmptyElement();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Take me in!' }));
+
+    const password = screen.getByLabelText('Password');
+    expect(password.props.accessibilityHint).toBe('Please enter a password');
+    expect(password.props['aria-invalid']).toBe(true);
+    const email = screen.getByLabelText('Email');
+    expect(email.props.accessibilityHint).toBeUndefined();
+    expect(email.props['aria-invalid']).toBe(false);
+    expect(regions[0]).toBeEmptyElement();
+    expect(regions[1]).toHaveTextContent('Please enter a password');
+  });
+});

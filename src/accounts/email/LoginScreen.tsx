@@ -6,6 +6,7 @@ import { useBackend } from '../../backend/BackendContext';
 import { withConfiguration, type MobileConfigurationValue } from '../../data/ConfigurationProvider';
 import { enterActivates } from '../../platform/keyActivation';
 import { moderateScale, verticalScale } from '../../platform/scale';
+import { MIN_TOUCH_TARGET } from '../../ui/controls/touchTarget';
 import { signIn } from './accountOperations';
 import { loginFormError } from './accountFormErrors';
 import { CredentialFields } from './CredentialFields';
@@ -15,10 +16,18 @@ import { openPasswordReset } from './openPasswordReset';
 import { QuestionLink } from './QuestionLink';
 import { useEmailForm } from './useEmailForm';
 
+// The small text sits in a box a finger hits, which takes the gap under it.
+const ForgotPasswordBox = styled.TouchableOpacity`
+  align-self: flex-end;
+  justify-content: center;
+  min-width: ${MIN_TOUCH_TARGET}px;
+  min-height: ${MIN_TOUCH_TARGET}px;
+  margin-top: ${() => -verticalScale(8)}px;
+  margin-bottom: ${() => Math.max(0, verticalScale(12) - 12)}px;
+`;
+
 const ForgotPassword = styled.Text`
   font-family: ${({ theme }) => theme.fontFaces.text};
-  align-self: flex-end;
-  margin-bottom: ${() => verticalScale(12)}px;
   color: ${({ theme }) => theme.colors.gray};
   font-size: ${() => moderateScale(12, 12)}px;
 `;
@@ -53,14 +62,21 @@ export function LoginScreenView({
         </QuestionLink>
       }
     >
-      <CredentialFields values={values} messages={messages} onChange={onChange} autoFocus />
-      <ForgotPassword
+      <CredentialFields
+        values={values}
+        messages={messages}
+        onChange={onChange}
+        onSubmit={onSubmit}
+        autoFocus
+      />
+      <ForgotPasswordBox
         accessibilityRole="link"
+        activeOpacity={0.5}
         onPress={onForgotPassword}
         {...enterActivates(onForgotPassword)}
       >
-        Forgot password?
-      </ForgotPassword>
+        <ForgotPassword>Forgot password?</ForgotPassword>
+      </ForgotPasswordBox>
       <FormSubmit busy={busy} error={error} onSubmit={onSubmit} />
     </EmailFormLayout>
   );

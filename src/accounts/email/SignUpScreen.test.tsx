@@ -225,3 +225,26 @@ describe('SignUpScreen links', () => {
     expect(screen.queryByText('Full name is too short (minimum is 3 characters)')).toBeNull();
   });
 });
+
+describe('SignUpScreen on a phone’s keyboard', () => {
+  it('offers a name and a new password, and creates the account from the password’s return key', async () => {
+    const app = await openSignUp();
+    expect(screen.getByLabelText('Full Name').props).toMatchObject({
+      autoComplete: 'name',
+      textContentType: 'name',
+      returnKeyType: 'next',
+    });
+    const password = screen.getByLabelText('Password');
+    expect(password.props).toMatchObject({
+      autoComplete: 'new-password',
+      textContentType: 'newPassword',
+      returnKeyType: 'go',
+    });
+
+    await fillIn(NEW_PERSON);
+    await fireEvent(password, 'submitEditing');
+
+    expect(await screen.findByText('Conference Code')).toBeOnTheScreen();
+    expect(app.controls.signedInUser?.email).toBe(NEW_PERSON.email);
+  });
+});

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
 import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
@@ -45,6 +47,7 @@ export function SignUpScreenView({
   onSubmit,
   onSignIn,
 }: SignUpScreenViewProps) {
+  const email = useRef<TextInput>(null);
   return (
     <EmailFormLayout
       subtitle="Let’s connect to your account."
@@ -58,13 +61,25 @@ export function SignUpScreenView({
         title="Full Name"
         placeholder="e.g., John Doe"
         autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        onSubmitEditing={() => email.current?.focus()}
+        keepsKeyboardOnSubmit
         value={values.fullName}
         onChange={(text) => onChange('fullName', text)}
         maxLength={MAX_FULL_NAME_LENGTH}
         error={messages.fullName ?? undefined}
         style={fieldStyle}
       />
-      <CredentialFields values={values} messages={messages} onChange={onChange} />
+      <CredentialFields
+        values={values}
+        messages={messages}
+        onChange={onChange}
+        onSubmit={onSubmit}
+        isNewPassword
+        emailRef={email}
+      />
       <Terms>By creating an account you agree to our Terms of Service.</Terms>
       <FormSubmit busy={busy} error={error} onSubmit={onSubmit} />
     </EmailFormLayout>

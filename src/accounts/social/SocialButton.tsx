@@ -9,6 +9,7 @@ import {
 import { styled, useTheme, type DefaultTheme } from 'styled-components/native';
 
 import { moderateScale, verticalScale } from '../../platform/scale';
+import { MIN_TOUCH_TARGET } from '../../ui/controls/touchTarget';
 
 export interface MarkProps {
   /** The side of the square the mark fills; 30 when not given. */
@@ -41,7 +42,7 @@ const Label = styled.Text`
 const styles = StyleSheet.create({
   button: {
     width: '100%',
-    minHeight: verticalScale(40),
+    minHeight: Math.max(MIN_TOUCH_TARGET, verticalScale(40)),
     justifyContent: 'center',
     borderRadius: 4,
     paddingVertical: 8,

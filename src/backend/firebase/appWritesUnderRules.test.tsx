@@ -88,8 +88,20 @@ function press(name: string) {
   return fireEvent.press(screen.getByRole('button', { name }));
 }
 
-async function pressWhenShown(name: string) {
-  await fireEvent.press(await screen.findByRole('button', { name }));
+async function pressWhenShown(name: string, role = 'button') {
+  await fireEvent.press(await screen.findByRole(role, { name }));
+}
+
+/** The bookmark of the session titled so, once it shows that it is on (`checked`) or off. */
+async function bookmarkOnceShown(title: string, checked: boolean) {
+  const name = `Bookmark ${title}`;
+  await waitFor(() =>
+    expect(screen.getByRole('togglebutton', { name }).props.accessibilityState).toEqual({
+      checked,
+      busy: false,
+    }),
+  );
+  return screen.getByRole('togglebutton', { name });
 }
 
 const SESSION_DATABASE = sessionDatabase({ talk: talk() }, PAST_DATES);
@@ -133,9 +145,9 @@ const FLOWS: Record<string, Flow> = {
     options: { database: SESSION_DATABASE, signedInUid: 'u1' },
     run: async (app) => {
       await openTalk(app);
-      await pressWhenShown('Bookmark Typed pipelines');
-      await pressWhenShown('Remove bookmark Typed pipelines');
-      await screen.findByRole('button', { name: 'Bookmark Typed pipelines' });
+      await fireEvent.press(await bookmarkOnceShown('Typed pipelines', false));
+      await fireEvent.press(await bookmarkOnceShown('Typed pipelines', true));
+      await bookmarkOnceShown('Typed pipelines', false);
     },
     writes: [
       'set conferences/devconf/bookmarks/{uid}/talk',
@@ -146,7 +158,7 @@ const FLOWS: Record<string, Flow> = {
     options: { database: SESSION_DATABASE, signedInUid: 'u1' },
     run: async (app) => {
       await openTalk(app);
-      await pressWhenShown('Rate 4 stars');
+      await pressWhenShown('Rate 4 stars', 'radio');
       await press('SUBMIT');
       await screen.findByText('Thanks for voting!');
     },

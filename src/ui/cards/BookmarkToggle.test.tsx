@@ -1,4 +1,4 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { supportEmail } from '../../platform/buildSettings';
@@ -33,13 +33,21 @@ function renderKeynote(bookmarks: Record<string, unknown> = {}, options: AppOpti
   });
 }
 
-function pictureOf(name: string): unknown {
-  const [picture] = hostNodes(screen.getByRole('button', { name }), 'Image');
+const BOOKMARK = 'Bookmark Keynote';
+
+function pictureOf(): unknown {
+  const [picture] = hostNodes(screen.getByRole('togglebutton', { name: BOOKMARK }), 'Image');
   return picture?.props.source;
 }
 
-function bookmarkState(name: string) {
-  return screen.getByRole('button', { name }).props.accessibilityState;
+function bookmarkState() {
+  return screen.getByRole('togglebutton', { name: BOOKMARK }).props.accessibilityState;
+}
+
+/** The bookmark, once it is on (`checked`) or off and not busy. */
+async function settledBookmark(checked: boolean) {
+  await waitFor(() => expect(bookmarkState()).toEqual({ checked, busy: false }));
+  return screen.getByRole('togglebutton', { name: BOOKMARK });
 }
 
 let alert: jest.SpyInstance;
@@ -56,20 +64,18 @@ describe('BookmarkToggle', () => {
   it('writes true at the bookmark path for an empty bookmark, and shows it filled once it is back', async () => {
     const app = await renderKeynote();
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Keynote' }));
+    await fireEvent.press(await settledBookmark(false));
 
-    await screen.findByRole('button', { name: 'Remove bookmark Keynote' });
-    expect(bookmarkState('Remove bookmark Keynote')).toEqual({ checked: true, busy: false });
+    await settledBookmark(true);
     expect(await app.admin.get(`${BOOKMARKS}/keynote`)).toBe(true);
   });
 
   it('removes the value for a filled bookmark', async () => {
     const app = await renderKeynote({ keynote: true });
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Remove bookmark Keynote' }));
+    await fireEvent.press(await settledBookmark(true));
 
-    await screen.findByRole('button', { name: 'Bookmark Keynote' });
-    expect(bookmarkState('Bookmark Keynote')).toEqual({ checked: false, busy: false });
+    await settledBookmark(false);
     expect(await app.admin.get(`${BOOKMARKS}/keynote`)).toBeNull();
   });
 
@@ -86,35 +92,32 @@ describe('BookmarkToggle', () => {
       },
     );
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Bookmark Keynote' }));
+    await fireEvent.press(await screen.findByRole('togglebutton', { name: BOOKMARK }));
 
-    expect(bookmarkState('Bookmark Keynote')).toEqual({ checked: false, busy: true });
-    expect(pictureOf('Bookmark Keynote')).toBe(require('../../assets/images/bookmarkBusy.png'));
+    expect(bookmarkState()).toEqual({ checked: false, busy: true });
+    expect(pictureOf()).toBe(require('../../assets/images/bookmarkBusy.png'));
     await act(async () => writes.release());
-    await screen.findByRole('button', { name: 'Remove bookmark Keynote' });
-    expect(bookmarkState('Remove bookmark Keynote')).toEqual({ checked: true, busy: false });
-    expect(pictureOf('Remove bookmark Keynote')).toBe(
-      require('../../assets/images/bookmarkActive.png'),
-    );
+    await settledBookmark(true);
+    expect(pictureOf()).toBe(require('../../assets/images/bookmarkActive.png'));
   });
 
-  it.each<[string, Record<string, boolean>, string, string]>([
-    ['a failed save', {}, 'Bookmark Keynote', 'Unable to save this session to your schedule.'],
+  it.each<[string, Record<string, boolean>, boolean, string]>([
+    ['a failed save', {}, false, 'Unable to save this session to your schedule.'],
     [
       'a failed removal',
       { keynote: true },
-      'Remove bookmark Keynote',
+      true,
       'Unable to remove this session from your schedule.',
     ],
   ])(
     '%s shows its alert and leaves the bookmark as it was',
-    async (_case, bookmarks, name, title) => {
+    async (_case, bookmarks, checked, title) => {
       const app = await renderKeynote(bookmarks);
       app.faults.failWrites(BOOKMARKS);
 
-      await fireEvent.press(await screen.findByRole('button', { name }));
+      await fireEvent.press(await settledBookmark(checked));
 
-      expect(await screen.findByRole('button', { name, busy: false })).toBeOnTheScreen();
+      expect(await settledBookmark(checked)).toBeOnTheScreen();
       expect(alert).toHaveBeenCalledWith(
         title,
         'Please check your internet connection and try again. If the problem persists write us at ' +

@@ -15,8 +15,10 @@ import { CARD_CAP, capText } from '../../data/shownText';
 import { connectUser, selectUid } from '../../data/SignedInUserProvider';
 import { usePresentFlag } from '../../data/usePresentFlag';
 import { setBookmark } from '../../data/writes';
+import { toggleButton } from '../../platform/accessibilityProps';
 import { AppImage } from '../../platform/AppImage';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
+import { touchTargetAround } from '../controls/touchTarget';
 
 const BOOKMARK = require('../../assets/images/bookmark.png');
 const BOOKMARK_ACTIVE = require('../../assets/images/bookmarkActive.png');
@@ -46,7 +48,12 @@ export function BookmarkSpace() {
   return <View style={{ width: size + 2 * BOOKMARK_MARGIN, height: size }} />;
 }
 
-/** The bookmark picture of the state given, as a control. */
+/**
+ * The bookmark picture of the state given, as a toggle named for its session
+ * whatever its state. The box that takes a touch reaches the least touch
+ * target below and on both sides of the picture, which keeps its size and
+ * place; the row that holds it leaves that room.
+ */
 export function BookmarkToggleView({
   isBookmarked,
   busy,
@@ -56,16 +63,16 @@ export function BookmarkToggleView({
 }: BookmarkToggleViewProps) {
   const size = bookmarkSize();
   const picture = busy ? BOOKMARK_BUSY : isBookmarked ? BOOKMARK_ACTIVE : BOOKMARK;
-  const action = isBookmarked ? 'Remove bookmark' : 'Bookmark';
+  const target = touchTargetAround(size, size, 'down');
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title ? `${action} ${capText(title, CARD_CAP)}` : action}
-      accessibilityState={{ checked: isBookmarked, busy }}
+      {...toggleButton(isBookmarked, busy)}
+      accessibilityLabel={title ? `Bookmark ${capText(title, CARD_CAP)}` : 'Bookmark'}
       onPress={onPress}
       style={{
-        marginLeft: BOOKMARK_MARGIN,
-        marginRight: BOOKMARK_MARGIN,
+        ...target,
+        marginLeft: BOOKMARK_MARGIN + target.marginLeft,
+        marginRight: BOOKMARK_MARGIN + target.marginRight,
         marginTop: isSiblingSessionTitle ? verticalScale(10) : 0,
       }}
     >

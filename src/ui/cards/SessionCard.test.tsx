@@ -2,7 +2,7 @@ import { fireEventAsync as fireEvent, screen, within } from '@testing-library/re
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderScreen } from '../../shell/testing/renderApp';
-import { hostNodes } from '../../shell/testing/hostTree';
+import { hostNodes, hostParent } from '../../shell/testing/hostTree';
 import { theme } from '../theme';
 import { BreakCard } from './BreakCard';
 import { SessionCard } from './SessionCard';
@@ -49,6 +49,26 @@ function texts(element: ReactTestInstance): string[] {
     .map((text) => String(text.props.children));
 }
 
+/** The card's frame: the link, the time row over it, the speakers and the bookmark. */
+function frameOf(link: ReactTestInstance): ReactTestInstance {
+  const frame = hostParent(link);
+  if (!frame) {
+    throw new Error('The card link has no frame');
+  }
+  return frame;
+}
+
+/** The host elements that hold `node` and group what they hold into one element for iOS. */
+function groupingAncestors(node: ReactTestInstance): ReactTestInstance[] {
+  const ancestors: ReactTestInstance[] = [];
+  for (let current = hostParent(node); current; current = hostParent(current)) {
+    if (current.props.accessible === true) {
+      ancestors.push(current);
+    }
+  }
+  return ancestors;
+}
+
 /** The background colours drawn inside `element`, outermost first. */
 function backgroundColours(element: ReactTestInstance): string[] {
   return [element, ...hostNodes(element)]
@@ -70,7 +90,7 @@ describe('SessionCard', () => {
   ])('%s', async (_name, sessionId, start, duration) => {
     await renderCard(<SessionCard sessionId={sessionId} />);
 
-    const card = await screen.findByRole('link', { name: new RegExp(start) });
+    const card = frameOf(await screen.findByRole('link', { name: new RegExp(start) }));
     expect(texts(card)).toEqual(expect.arrayContaining([start, duration]));
   });
 
@@ -82,7 +102,9 @@ describe('SessionCard', () => {
       </>,
     );
 
-    const [column, mine] = await screen.findAllByRole('link', { name: 'An hour, 09:00' });
+    const [column, mine] = (await screen.findAllByRole('link', { name: 'An hour, 09:00' })).map(
+      frameOf,
+    );
     expect(texts(column).slice(0, 3)).toEqual(['09:00', '60 mins', 'Talk']);
     expect(texts(mine).slice(0, 3)).toEqual(['09:00', 'Main hall', '60 mins']);
     expect(texts(mine)).not.toContain('Talk');
@@ -91,23 +113,53 @@ describe('SessionCard', () => {
   it('shows no type and no speaker rows for a session without either, and no track name when hidden', async () => {
     await renderCard(<SessionCard sessionId="untyped" />);
 
-    const card = await screen.findByRole('link', { name: 'Untyped' });
-    expect(texts(card)).toEqual(['', '', '', 'Untyped']);
-    expect(screen.getAllByRole('link')).toEqual([card]);
+    const link = await screen.findByRole('link', { name: 'Untyped' });
+    expect(texts(frameOf(link))).toEqual(['', '', '', 'Untyped']);
+    expect(screen.getAllByRole('link')).toEqual([link]);
   });
 
   it('lists the speakers in order; a tap on one opens the speaker, a tap elsewhere the session', async () => {
     const app = await renderCard(<SessionCard sessionId="hour" />);
 
     const card = await screen.findByRole('link', { name: 'An hour, 09:00' });
-    expect(texts(card)).toEqual(
+    expect(texts(frameOf(card))).toEqual(
       expect.arrayContaining(['Ann Lee', 'Builds compilers', 'Bob Stone']),
     );
-    await fireEvent.press(within(card).getByLabelText('Bob Stone'));
+    await fireEvent.press(within(frameOf(card)).getByLabelText('Bob Stone'));
     expect(app.path()).toBe('/speakers/bob');
 
     await fireEvent.press(card);
     expect(app.path()).toBe('/sessions/hour');
+  });
+
+  it('opens the session from a tap on its time row as well', async () => {
+    const app = await renderCard(<SessionCard sessionId="hour" />);
+
+    await fireEvent.press(await screen.findByText('60 mins'));
+
+    expect(app.path()).toBe('/sessions/hour');
+  });
+
+  it('holds no control inside its link, and groups none of them away from a screen reader', async () => {
+    await renderCard(<SessionCard sessionId="hour" />);
+
+    const card = await screen.findByRole('link', { name: 'An hour, 09:00' });
+    const controls = [
+      screen.getByRole('togglebutton', { name: 'Bookmark An hour' }),
+      within(frameOf(card)).getByLabelText('Ann Lee, Builds compilers'),
+      within(frameOf(card)).getByLabelText('Bob Stone'),
+    ];
+    for (const control of controls) {
+      expect(groupingAncestors(control)).toEqual([]);
+    }
+    expect(hostNodes(card, (node) => node.props.accessibilityRole !== undefined)).toEqual([]);
+  });
+
+  it('is named by the title it shows, then its start', async () => {
+    await renderCard(<SessionCard sessionId="hour" />);
+
+    const card = await screen.findByRole('link', { name: 'An hour, 09:00' });
+    expect(texts(card)).toEqual(['An hour']);
   });
 
   it('fills the avatar with the speaker colour, a grey that shows on white and light grey without one', async () => {

@@ -1,15 +1,16 @@
-import { View } from 'react-native';
-
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { useNavigate } from 'react-router';
 
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue } from '../../data/model';
 import { CARD_CAP, capText } from '../../data/shownText';
+import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
 import { BookmarkSpace, BookmarkToggle } from './BookmarkToggle';
 import { CardLink } from './CardLink';
 import { CardNote } from './CardNote';
 import { CardTitle } from './CardTitle';
-import { CARD_BORDER, ScheduleCardWrap, SessionCardView } from './ScheduleCardView';
+import { ScheduleCardWrap, SessionCardView } from './ScheduleCardView';
 import { formatStartTime, ScheduleTimeRow } from './ScheduleTimeRow';
 import { selectSessionCardFields, type SessionCardFields } from './sessionCardFields';
 import { SessionCardNotes } from './sessionCardNotes';
@@ -26,7 +27,11 @@ interface SessionCardViewProps extends SessionCardProps {
   session: SessionCardFields | undefined;
 }
 
-/** The title, as far as the card shows it, and the start, as far as the session has them. */
+/**
+ * The title, as far as the card shows it, and the start, as far as the
+ * session has them: the link's visible text first, as it is what a person
+ * who sees the card says to reach it.
+ */
 function cardName(session: SessionCardFields): string {
   return [capText(session.title, CARD_CAP), formatStartTime(session.startTime)]
     .filter(Boolean)
@@ -34,11 +39,12 @@ function cardName(session: SessionCardFields): string {
 }
 
 /**
- * Over the card's first row, under its top border, the bookmark where the row
- * keeps its place: a button beside the card's link, not inside it, so that
- * pressing it never follows the link. The row's columns are 30% wide each,
- * and give way where the bookmark needs the room; beside a track name the
- * bookmark ends the row.
+ * Over the card's first row the bookmark where the row keeps its place: a
+ * control of its own beside the card's link, not inside it, so that pressing
+ * it never follows the link and a screen reader reaches it on its own. The
+ * row's columns are 30% wide each, and give way where the bookmark needs the
+ * room; beside a track name the bookmark ends the row. The row is as tall as
+ * the bookmark's touch target, which reaches below the picture.
  */
 function BookmarkOverRow({
   sessionId,
@@ -54,9 +60,10 @@ function BookmarkOverRow({
       pointerEvents="box-none"
       style={{
         position: 'absolute',
-        top: CARD_BORDER,
+        top: 0,
         left: 20,
         right: 20,
+        height: MIN_TOUCH_TARGET,
         flexDirection: 'row',
       }}
     >
@@ -69,38 +76,71 @@ function BookmarkOverRow({
   );
 }
 
+const TIME_ROW_AREA = { paddingHorizontal: 20 } as const;
+const BELOW_TITLE_AREA = { paddingHorizontal: 20, paddingBottom: 15 } as const;
+
+/**
+ * The time row opens the session too, for a finger or a pointer; it is no
+ * control of its own, the title's link is the one a screen reader or the
+ * keyboard reaches, and the row's texts are read as they are.
+ */
+function TimeRowPress({ to, children }: { to: string; children: ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <Pressable accessible={false} focusable={false} onPress={() => navigate(to)}>
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * The link holds the title, whose text starts the link's name; the time row
+ * above it, and the list's note and the speakers below, each speaker a
+ * control that opens the speaker, sit beside it inside the card's frame, so
+ * that no control sits inside the link and each is an element of its own.
+ * The note is said at the end of the link's name too.
+ */
 function SessionCardContent({ session, showTrackName, hideType }: SessionCardViewProps) {
   const notes = useContext(SessionCardNotes);
   if (!session) {
     return null;
   }
   const note = notes?.get(session.id);
+  const path = `/sessions/${session.id}`;
+  const hasBelowTitle = !!note || session.speakers.length > 0;
   return (
-    <View>
+    <SessionCardView>
+      <TimeRowPress to={path}>
+        <View style={TIME_ROW_AREA}>
+          <ScheduleTimeRow
+            startTime={session.startTime}
+            endTime={session.endTime}
+            sessionType={session.sessionType}
+            trackName={session.trackName}
+            showTrackName={showTrackName}
+            hideType={hideType}
+          >
+            <BookmarkSpace />
+          </ScheduleTimeRow>
+        </View>
+      </TimeRowPress>
       <CardLink
-        to={`/sessions/${session.id}`}
+        to={path}
         accessibilityLabel={[cardName(session), note].filter(Boolean).join(', ')}
+        style={{ flexGrow: 1 }}
       >
-        <SessionCardView>
-          <ScheduleCardWrap>
-            <ScheduleTimeRow
-              startTime={session.startTime}
-              endTime={session.endTime}
-              sessionType={session.sessionType}
-              trackName={session.trackName}
-              showTrackName={showTrackName}
-              hideType={hideType}
-            >
-              <BookmarkSpace />
-            </ScheduleTimeRow>
-            <CardTitle>{session.title ?? ''}</CardTitle>
-            {note ? <CardNote text={note} /> : null}
-            <SpeakerList speakers={session.speakers} />
-          </ScheduleCardWrap>
-        </SessionCardView>
+        <ScheduleCardWrap style={hasBelowTitle ? { paddingBottom: 0 } : undefined}>
+          <CardTitle>{session.title ?? ''}</CardTitle>
+        </ScheduleCardWrap>
       </CardLink>
+      {hasBelowTitle ? (
+        <View style={BELOW_TITLE_AREA}>
+          {note ? <CardNote text={note} /> : null}
+          <SpeakerList speakers={session.speakers} />
+        </View>
+      ) : null}
       <BookmarkOverRow sessionId={session.id} showTrackName={showTrackName} hideType={hideType} />
-    </View>
+    </SessionCardView>
   );
 }
 
@@ -108,5 +148,5 @@ function selectSessionCardProps(conference: ConferenceValue, { sessionId }: Sess
   return { session: selectSessionCardFields(conference, { sessionId }) };
 }
 
-/** A session of a schedule list; opens the session when pressed. */
+/** A session of a schedule list; opens the session when pressed, a speaker when one is. */
 export const SessionCard = connectConference(selectSessionCardProps)(SessionCardContent);

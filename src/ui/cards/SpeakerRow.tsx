@@ -6,6 +6,7 @@ import { CARD_CAP, capText, LINE_CAP } from '../../data/shownText';
 import { linkAddress, opensInApp } from '../../platform/linkAddress';
 import { longWordBreaking } from '../../platform/longWords';
 import { moderateScale } from '../../platform/scale';
+import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
 import { SpeakerAvatar } from './SpeakerAvatar';
 
 export interface SpeakerRowProps {
@@ -65,12 +66,18 @@ export function SpeakerRow({ id, name, description, imageAvatar, color, style }:
           navigate(path);
         }
       }}
-      style={({ pressed }) => [style, { opacity: pressed ? 0.5 : 1 }]}
+      style={({ pressed }) => [
+        { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+        style,
+        { opacity: pressed ? 0.5 : 1 },
+      ]}
     >
       <Row>
         <SpeakerAvatar size="small" image={imageAvatar} color={color} />
         <Texts>
-          <Name numberOfLines={1}>{shownName}</Name>
+          {/* The space keeps the name from running into the headline
+              where both are read as one text. */}
+          <Name numberOfLines={1}>{`${shownName} `}</Name>
           {shownHeadline ? (
             <Headline numberOfLines={2} style={longWordBreaking()}>
               {shownHeadline}

@@ -2,10 +2,11 @@ import { styled } from 'styled-components/native';
 
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { Spinner } from './Spinner';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 const ButtonFrame = styled.TouchableOpacity<{ disabled?: boolean }>`
   width: 100%;
-  min-height: ${() => verticalScale(40)}px;
+  min-height: ${() => Math.max(MIN_TOUCH_TARGET, verticalScale(40))}px;
   align-items: center;
   justify-content: center;
   padding: 8px 16px;

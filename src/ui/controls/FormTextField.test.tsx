@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderScreen } from '../../shell/testing/renderApp';
+import { theme } from '../theme';
 import { FormTextField } from './FormTextField';
 
 describe('FormTextField', () => {
@@ -65,5 +66,16 @@ describe('FormTextField', () => {
     );
 
     expect(await screen.findByLabelText('Conference Code')).toHaveDisplayValue('myconf');
+  });
+
+  it('draws its placeholder in a colour of its own, lighter than typed text', async () => {
+    await renderScreen(
+      <FormTextField title="Full Name" placeholder="e.g., John Doe" onChange={() => {}} />,
+    );
+
+    const box = await screen.findByLabelText('Full Name');
+    expect(box.props.placeholderTextColor).toBe(theme.colors.placeholder);
+    expect(box).toHaveStyle({ color: theme.colors.text });
+    expect(theme.colors.placeholder).not.toBe(theme.colors.text);
   });
 });

@@ -1,7 +1,10 @@
-import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { useId, type Ref } from 'react';
+import type { StyleProp, TextInput, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
+import { describedBy } from '../../platform/accessibilityProps';
 import { moderateScale, verticalScale } from '../../platform/scale';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 const Field = styled.View`
   width: 100%;
@@ -23,7 +26,7 @@ const SubTitle = styled.Text`
 
 const Box = styled.TextInput`
   font-family: ${({ theme }) => theme.fontFaces.text};
-  min-height: ${() => verticalScale(36)}px;
+  min-height: ${() => Math.max(MIN_TOUCH_TARGET, verticalScale(36))}px;
   padding: 8px 10px;
   border-radius: 4px;
   background-color: ${({ theme }) => theme.colors.light};
@@ -35,6 +38,8 @@ const Box = styled.TextInput`
   shadow-radius: 2px;
   elevation: 2;
 `;
+
+const ErrorRegion = styled.View``;
 
 const ErrorLine = styled.Text`
   font-family: ${({ theme }) => theme.fontFaces.text};
@@ -60,12 +65,26 @@ export interface FormTextFieldProps {
   numberOfLines?: number;
   /** The most characters the box takes; typing stops there. */
   maxLength?: number;
+  /** The keyboard the phone opens for the box. */
+  keyboardType?: TextInputProps['keyboardType'];
+  /** What the box holds, so that phones and browsers can offer a saved value. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS, which offers saved passwords and addresses from it. */
+  textContentType?: TextInputProps['textContentType'];
+  /** The label of the keyboard's return key. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** Called on the return key (Enter in a browser) in a one-line box. */
+  onSubmitEditing?: () => void;
+  /** Whether the return key keeps the keyboard open, as when it moves to the next field. */
+  keepsKeyboardOnSubmit?: boolean;
   /** Shown under the box; nothing is shown for an empty text. */
   error?: string;
   /** Layout of the whole control. */
   style?: StyleProp<ViewStyle>;
   /** Added to the box's own look. */
   inputStyle?: StyleProp<TextStyle>;
+  /** The box, for a form that moves the focus to it. */
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled text box of a form, with its error line. */
@@ -82,18 +101,30 @@ export function FormTextField({
   multiline = false,
   numberOfLines,
   maxLength,
+  keyboardType,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
+  keepsKeyboardOnSubmit = false,
   error,
   style,
   inputStyle,
+  ref,
 }: FormTextFieldProps) {
   const theme = useTheme();
+  const errorId = useId();
   return (
     <Field style={style}>
       <Title numberOfLines={1}>{title}</Title>
       {subTitle ? <SubTitle>{subTitle}</SubTitle> : null}
       <Box
+        ref={ref}
         accessibilityLabel={title}
+        {...describedBy(errorId, error)}
+        aria-invalid={!!error}
         placeholder={placeholder}
+        placeholderTextColor={theme.colors.placeholder}
         value={value}
         onChangeText={onChange}
         secureTextEntry={secureTextEntry}
@@ -103,10 +134,19 @@ export function FormTextField({
         multiline={multiline}
         numberOfLines={numberOfLines}
         maxLength={maxLength}
+        keyboardType={keyboardType}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={keepsKeyboardOnSubmit ? 'submit' : undefined}
         underlineColorAndroid={theme.colors.transparent}
         style={inputStyle}
       />
-      {error ? <ErrorLine>{error}</ErrorLine> : null}
+      {/* Always there, empty until there is an error, so that the error is announced as it appears. */}
+      <ErrorRegion nativeID={errorId} accessibilityLiveRegion="polite">
+        {error ? <ErrorLine>{error}</ErrorLine> : null}
+      </ErrorRegion>
     </Field>
   );
 }

@@ -1,8 +1,12 @@
 import { styled } from 'styled-components/native';
 
 import { moderateScale } from '../../platform/scale';
+import { MIN_TOUCH_TARGET } from './touchTarget';
 
 const LinkFrame = styled.TouchableOpacity`
+  min-width: ${MIN_TOUCH_TARGET}px;
+  min-height: ${MIN_TOUCH_TARGET}px;
+  justify-content: center;
   padding: 8px;
   background-color: ${({ theme }) => theme.colors.transparent};
 `;

@@ -12,6 +12,7 @@ import { AppImage } from '../../platform/AppImage';
 import { headingLevel } from '../../platform/headingLevel';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
 import { focusScreenTitle } from '../../platform/screenFocus';
+import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { BackButton } from './BackButton';
 import { SettingsButton } from './SettingsButton';
@@ -77,7 +78,7 @@ function BroadcastsBell({ count }: { count: number }) {
         position: 'absolute',
         right: 7,
         top: 0,
-        width: scale(35),
+        width: Math.max(MIN_TOUCH_TARGET, scale(35)),
         height: '100%',
         alignItems: 'center',
         justifyContent: 'center',
