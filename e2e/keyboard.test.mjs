@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import { journeysPerTest } from './support/app.mjs';
@@ -73,6 +75,27 @@ async function tabOrder(page, expected, limit = 80) {
   return assert.fail(`Tab never came round to ${expected[0]}: ${reached.join(' → ')}`);
 }
 
+// The page's content security policy takes no inline script: the checker is evaluated into it.
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** The speaker rows whose accessible names leave out text they show, as axe finds them. */
+async function speakerRowsNamedOtherwise(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.evaluate(AXE_SOURCE);
+  }
+  return page.evaluate(async () => {
+    const { violations } = await window.axe.run(document, {
+      runOnly: ['label-content-name-mismatch'],
+    });
+    return violations
+      .flatMap(({ nodes }) => nodes.map((node) => node.html))
+      .filter((html) => html.includes('href="#/speakers/'));
+  });
+}
+
 /** Ten in the morning today: the opening (09:00) has begun, so it can be rated and asked. */
 function thisMorning() {
   const now = new Date();
@@ -129,10 +152,12 @@ describe('keyboard', () => {
       const speakerDetails = page.getByRole('heading', { name: 'Ada Example' });
 
       assert.equal(await speakerRow(page).getAttribute('href'), `#/speakers/${SPEAKER_ID}`);
+      assert.deepEqual(await speakerRowsNamedOtherwise(page), []);
       await tabTo(page, card(page));
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: SESSION_TITLE }).first().waitFor();
       assert.equal(await speakerRow(page).getAttribute('href'), `#/speakers/${SPEAKER_ID}`);
+      assert.deepEqual(await speakerRowsNamedOtherwise(page), []);
       await tabTo(page, speakerRow(page));
       await page.keyboard.press('Enter');
       await speakerDetails.waitFor();
@@ -141,6 +166,7 @@ describe('keyboard', () => {
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: 'Speakers' }).waitFor();
       assert.equal(await speakerRow(page).getAttribute('href'), `#/speakers/${SPEAKER_ID}`);
+      assert.deepEqual(await speakerRowsNamedOtherwise(page), []);
       await tabTo(page, speakerRow(page));
       await page.keyboard.press('Enter');
       await speakerDetails.waitFor();
@@ -199,11 +225,19 @@ describe('keyboard', () => {
       const picture = page.getByRole('button', { name: 'Picture of Lunch, full screen' });
       const dialog = page.getByRole('dialog', { name: 'Picture of Lunch', exact: true });
       const close = dialog.getByRole('button', { name: 'Close picture of lunch', exact: true });
+      const closeShown = page.getByRole('button', { name: 'Close picture of lunch', exact: true });
 
       for (const key of ['Escape', 'Space']) {
         await tabTo(page, picture);
         await page.keyboard.press('Enter');
-        await close.waitFor();
+        // The dialog is one, named, from the moment its close button shows.
+        await closeShown.waitFor();
+        assert.equal(
+          await closeShown.evaluate(
+            (element) => element.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
+          ),
+          'Picture of Lunch',
+        );
         const { width, height } = await close.boundingBox();
         assert.ok(width >= 44 && height >= 44, `Close is ${width}×${height}`);
         await page.waitForFunction(() => document.activeElement?.textContent === 'Close');

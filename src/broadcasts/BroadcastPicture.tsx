@@ -44,11 +44,15 @@ export function BroadcastPicture({ uri, title }: { uri: string; title?: string }
       >
         <AppImage source={{ uri }} style={styles.picture} resizeMode="cover" />
       </Pressable>
-      {/* In the browser the modal is the dialog element, which takes its name from this. */}
+      {/*
+        In the browser the modal is the dialog element, which takes its name
+        from this. It shows at once: while a fade runs it is no dialog yet, and
+        the focus stays outside it.
+      */}
       <Modal
         visible={isFullScreen}
         transparent={false}
-        animationType="fade"
+        animationType="none"
         onRequestClose={close}
         aria-label={name}
       >
