@@ -43,10 +43,11 @@ function renderCard(card: React.ReactElement) {
   return renderScreen(card, { database, signedInUid: 'u1', path: '/schedule/0' });
 }
 
+/** The texts drawn inside `element`, as they are seen: a space that ends one shows as nothing. */
 function texts(element: ReactTestInstance): string[] {
   return within(element)
     .queryAllByText(/.*/)
-    .map((text) => String(text.props.children));
+    .map((text) => String(text.props.children).trimEnd());
 }
 
 /** The card's frame: the link, the time row over it, the speakers and the bookmark. */
