@@ -53,11 +53,15 @@ export function BroadcastPicture({ uri, title }: { uri: string; title?: string }
         visible={isFullScreen}
         transparent={false}
         animationType="none"
+        statusBarTranslucent
         onRequestClose={close}
         aria-label={name}
       >
         <View style={[styles.backdrop, { backgroundColor: theme.colors.black, paddingTop: top }]}>
-          {/* First in the dialog, so that the focus lands on it as the dialog opens. */}
+          {/*
+            First in the dialog, so that the focus lands on it as the dialog
+            opens; below the status bar, which the picture's black runs under.
+          */}
           <View style={styles.bar}>
             <Pressable
               accessibilityRole="button"
