@@ -279,3 +279,96 @@ describe('e-mail login', () => {
     assert.equal(opened, 0);
   });
 });
+
+/** What the browser gives assistive technology of a field: its description, state and hints. */
+function fieldFacts(field) {
+  return field.evaluate((input) => ({
+    description: (input.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' '),
+    invalid: input.getAttribute('aria-invalid'),
+    live: input.getAttribute('aria-describedby')
+      ? document.getElementById(input.getAttribute('aria-describedby'))?.getAttribute('aria-live')
+      : null,
+    type: input.type,
+    autocomplete: input.autocomplete,
+    enterKeyHint: input.enterKeyHint,
+    typedColour: getComputedStyle(input).color,
+    placeholderColour: getComputedStyle(input, '::placeholder').color,
+  }));
+}
+
+describe('e-mail forms on the keyboard', () => {
+  const journeys = journeysPerTest();
+
+  it(
+    'Enter moves from field to field and sends the form from the password; each message is its field’s description',
+    TIMEOUT,
+    async () => {
+      const app = await journeys.start(signedOutSeed());
+      const { page } = app;
+      await openLogin(page, app.address);
+      const email = page.getByLabel('Email', { exact: true });
+      const password = page.getByLabel('Password', { exact: true });
+      const emailFacts = await fieldFacts(email);
+      assert.deepEqual(
+        [emailFacts.type, emailFacts.autocomplete, emailFacts.enterKeyHint],
+        ['email', 'email', 'next'],
+      );
+      assert.notEqual(emailFacts.placeholderColour, emailFacts.typedColour);
+      const passwordFacts = await fieldFacts(password);
+      assert.deepEqual(
+        [passwordFacts.type, passwordFacts.autocomplete, passwordFacts.enterKeyHint],
+        ['password', 'current-password', 'go'],
+      );
+
+      await email.fill(ATTENDEE.email);
+      await email.press('Enter');
+      assert.equal(await password.evaluate((input) => input === document.activeElement), true);
+      await password.press('Enter');
+
+      await page.getByText('Please enter a password').waitFor();
+      assert.deepEqual(
+        { ...(await fieldFacts(password)), typedColour: null, placeholderColour: null },
+        {
+          ...passwordFacts,
+          description: 'Please enter a password',
+          invalid: 'true',
+          live: 'polite',
+          typedColour: null,
+          placeholderColour: null,
+        },
+      );
+      assert.equal((await fieldFacts(email)).invalid, 'false');
+
+      await password.fill(ATTENDEE.password);
+      await password.press('Enter');
+      // The conference area, with the attendee's conference.
+      await page.getByText('Opening', { exact: true }).first().waitFor();
+      assert.deepEqual(await emailAuthCalls(page), [
+        { call: 'signInWithEmailAndPassword', email: ATTENDEE.email },
+      ]);
+    },
+  );
+
+  it('sign-up offers a new password, and Enter in it creates the account', TIMEOUT, async () => {
+    const app = await journeys.start(signedOutSeed());
+    const { page } = app;
+    await openSignUp(page, app.address);
+    const name = page.getByLabel('Full Name', { exact: true });
+    const password = page.getByLabel('Password', { exact: true });
+    assert.equal((await fieldFacts(name)).autocomplete, 'name');
+    assert.equal((await fieldFacts(password)).autocomplete, 'new-password');
+
+    await name.fill(NEW_PERSON.fullName);
+    await name.press('Enter');
+    await page.keyboard.type(NEW_PERSON.email);
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(NEW_PERSON.password);
+    await page.keyboard.press('Enter');
+
+    await page.getByLabel('Conference Code', { exact: true }).waitFor();
+  });
+});

@@ -22,8 +22,9 @@ export function toggleButton(
   busy: boolean,
 ): {
   accessibilityRole: 'button' | 'togglebutton';
-  accessibilityState: { checked?: boolean; busy: boolean };
+  accessibilityState?: { checked: boolean; busy: boolean };
   'aria-pressed'?: boolean;
+  'aria-busy'?: boolean;
 };
 
 /** A key that moves among a group's choices, or picks the one it is on. */
@@ -41,7 +42,7 @@ export function choiceKeys(
   isTabStop: boolean,
   onKey: (key: ChoiceKey) => number,
 ): {
-  focusable?: boolean;
+  tabIndex?: 0 | -1;
   onKeyDown?: (event: ChoiceKeyEvent) => void;
 };
 

@@ -8,12 +8,13 @@ export function describedBy(
   return description ? { 'aria-describedby': id } : {};
 }
 
-// A checked state would come out as aria-checked, which a button may not carry.
+// The browser reads the states from aria- attributes; a checked state would
+// come out as aria-checked, which a button may not carry.
 export function toggleButton(pressed: boolean, busy: boolean) {
   return {
     accessibilityRole: 'button' as const,
-    accessibilityState: { busy },
     'aria-pressed': pressed,
+    'aria-busy': busy,
   };
 }
 
@@ -29,7 +30,8 @@ const CHOICE_KEYS = new Map<string, ChoiceKey>([
 
 export function choiceKeys(isTabStop: boolean, onKey: (key: ChoiceKey) => number) {
   return {
-    focusable: isTabStop,
+    // A pressable of the web takes its Tab stop from tabIndex alone.
+    tabIndex: isTabStop ? (0 as const) : (-1 as const),
     onKeyDown: (event: ChoiceKeyEvent) => {
       const key = CHOICE_KEYS.get(event.key);
       if (!key) {

@@ -26,12 +26,9 @@ function starName(star: number): string {
 
 /** The star checked among the rating's radio buttons, 0 for none. */
 function checkedStar(): number {
-  const checked = screen
-    .getAllByRole('radio', { name: /^Rate \d stars?$/ })
-    .map((star, index) => (star.props.accessibilityState?.checked ? index + 1 : 0))
-    .filter(Boolean);
+  const checked = screen.queryAllByRole('radio', { name: /^Rate \d stars?$/, checked: true });
   expect(checked.length).toBeLessThanOrEqual(1);
-  return checked[0] ?? 0;
+  return checked.length ? Number(/\d/.exec(checked[0].props.accessibilityLabel)?.[0]) : 0;
 }
 
 function submitEnabled(): boolean {

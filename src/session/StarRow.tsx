@@ -73,7 +73,7 @@ export function StarRow({ rating, starSize, onChange }: StarRowProps) {
           key={star}
           accessibilityRole="radio"
           accessibilityLabel={star === 1 ? 'Rate 1 star' : `Rate ${star} stars`}
-          accessibilityState={{ checked: star === checked }}
+          aria-checked={star === checked}
           {...choiceKeys(star === (checked ?? 1), (key) => choose(star, key))}
           onPress={() => onChange(star)}
           style={{
