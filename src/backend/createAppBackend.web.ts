@@ -29,6 +29,8 @@ export type OrganiserConsole = EmbeddedBackend['admin'] &
 
 // Where a page keeps the notification it is to start from, for its next load only.
 const STARTING_NOTIFICATION = 'zeplo/embedded/startingNotification';
+// Marks a tab whose connection is lost, so that a reload starts without one as a device would.
+const OFFLINE = 'zeplo/embedded/offline';
 
 function textsOf(value: unknown): Record<string, string> | undefined {
   if (typeof value !== 'object' || value === null) {
@@ -63,6 +65,14 @@ function takeStartingNotification(): PushNotification | null {
   };
 }
 
+function startsOffline(): boolean {
+  try {
+    return window.sessionStorage.getItem(OFFLINE) !== null;
+  } catch {
+    return false;
+  }
+}
+
 declare global {
   interface Window {
     zeploBackend?: OrganiserConsole;
@@ -84,6 +94,18 @@ function organiserConsole(backend: EmbeddedBackend): OrganiserConsole {
     emailAuthLog: () => [...backend.emailAuthLog],
     callableLog: () => [...backend.callableLog],
     notificationPermission: () => controls.notificationPermission,
+    goOffline: () => {
+      window.sessionStorage.setItem(OFFLINE, 'true');
+      backend.faults.goOffline();
+    },
+    goOnline: () => {
+      window.sessionStorage.removeItem(OFFLINE);
+      backend.faults.goOnline();
+    },
+    clearFaults: () => {
+      window.sessionStorage.removeItem(OFFLINE);
+      backend.faults.clearFaults();
+    },
     startFromNotification: (notification) => {
       window.sessionStorage.setItem(STARTING_NOTIFICATION, JSON.stringify(notification));
       window.location.reload();
@@ -124,6 +146,9 @@ export function createAppBackend(): Backend {
     onSavingFailed: tellSavingFailed,
   });
   backend.controls.setInitialNotification(takeStartingNotification());
+  if (startsOffline()) {
+    backend.faults.goOffline();
+  }
   window.zeploBackend = organiserConsole(backend);
   return backend;
 }

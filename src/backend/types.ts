@@ -89,6 +89,13 @@ export interface DatabaseService {
   remove(path: string): Promise<void>;
   /** Stores `value` under a new unique key that sorts in creation order; resolves to the key. */
   push(path: string, value: unknown): Promise<string>;
+  /**
+   * Reports whether the database's server can be reached, soon after
+   * attaching and again on every change. Before the first connection of a
+   * start is made the service may stay silent rather than report false.
+   * Writes made while it cannot be reached wait until it can.
+   */
+  watchConnection(report: (connected: boolean) => void): Unsubscribe;
 }
 
 export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;

@@ -258,6 +258,18 @@ export function describeBackendContract(
         });
       });
 
+      it('report the connection as reachable once connected, and nothing once detached', async () => {
+        const reports: boolean[] = [];
+        const signal = arrivals('from the connection');
+        const stop = backend.database.watchConnection((connected) => {
+          reports.push(connected);
+          signal.arrived();
+        });
+        await signal.until(() => reports.includes(true), 'a report of being connected');
+        stop();
+        expect(reports.at(-1)).toBe(true);
+      });
+
       describe('writes and reads', () => {
         it('read back what was set, and null after a remove', async () => {
           const path = freshPath();

@@ -154,7 +154,11 @@ export function createEmbeddedBackend(options: EmbeddedBackendOptions = {}): Emb
       ...databaseAdmin,
       setAccountDisabled: (email, disabled) => accounts.setDisabled(email, disabled),
     },
-    faults: createFaultControls(faults, (pattern, code) => store.refuse(pattern, code)),
+    faults: createFaultControls(
+      faults,
+      (pattern, code) => store.refuse(pattern, code),
+      (online) => store.setOnline(online),
+    ),
     controls: {
       openNotification: (notification) => device.open(notification),
       setInitialNotification: (notification) => {

@@ -41,6 +41,10 @@ export class DatabaseStore {
   private readonly now: () => number;
   /** When set, the backend has no database to offer: every read, write and listener fails with it. */
   private unavailable: BackendError | null = null;
+  private online = true;
+  private comingOnline: Promise<void> = Promise.resolve();
+  private markOnline: () => void = () => undefined;
+  private readonly connectionWatchers = new Set<(connected: boolean) => void>();
 
   constructor(
     private readonly live: LiveState,
@@ -57,6 +61,50 @@ export class DatabaseStore {
         all.forEach((listener) => this.refresh(listener));
       }
     });
+  }
+
+  /**
+   * Cuts the app off from the database, or joins it again. Cut off, listeners
+   * receive nothing and the app's writes and reads wait; joining again
+   * delivers what changed meanwhile and lets the waiting writes through.
+   */
+  setOnline(online: boolean): void {
+    if (online === this.online) {
+      return;
+    }
+    this.online = online;
+    if (online) {
+      this.markOnline();
+      void this.ready.then(() => {
+        const all = new Set<ValueListener>();
+        this.listeners.collectAround([], all);
+        all.forEach((listener) =>
+          listener.state === 'waiting' ? this.start(listener) : this.refresh(listener),
+        );
+      });
+    } else {
+      this.comingOnline = new Promise<void>((resolve) => {
+        this.markOnline = resolve;
+      });
+    }
+    this.connectionWatchers.forEach((watcher) => callBack(() => watcher(online)));
+  }
+
+  /** Resolves once the app can reach the database. */
+  whenOnline(): Promise<void> {
+    return this.comingOnline;
+  }
+
+  watchConnection(report: (connected: boolean) => void): Unsubscribe {
+    this.connectionWatchers.add(report);
+    void this.ready.then(() => {
+      if (this.connectionWatchers.has(report)) {
+        callBack(() => report(this.online));
+      }
+    });
+    return () => {
+      this.connectionWatchers.delete(report);
+    };
   }
 
   /** Fails everything from now on with `error`; only before the backend is ready. */
@@ -136,7 +184,7 @@ export class DatabaseStore {
   }
 
   private start(listener: ValueListener): void {
-    if (listener.state !== 'waiting') {
+    if (listener.state !== 'waiting' || !this.online) {
       return;
     }
     if (this.unavailable) {
@@ -154,6 +202,7 @@ export class DatabaseStore {
 
   private refresh(listener: ValueListener): void {
     if (
+      this.online &&
       listener.state === 'live' &&
       nodeAt(this.live.current.root, listener.keys) !== listener.last
     ) {
@@ -193,6 +242,7 @@ export function createDatabaseService(
 ): DatabaseService {
   const write = async (path: string, value: unknown, key?: () => string): Promise<PathKeys> => {
     await ready;
+    await store.whenOnline();
     const keys = parsePath(path);
     const target = key ? [...keys, key()] : keys;
     store.write([{ keys: target, value }], () => {
@@ -207,6 +257,7 @@ export function createDatabaseService(
     onValue: (path, onData, onError) => store.listen(path, onData, onError),
     async get(path) {
       await ready;
+      await store.whenOnline();
       const keys = parsePath(path);
       const code = faults.listenerRefusal(keys);
       if (code !== null) {
@@ -224,6 +275,7 @@ export function createDatabaseService(
       const target = await write(path, value, store.nextPushKey);
       return target[target.length - 1];
     },
+    watchConnection: (report) => store.watchConnection(report),
   };
 }
 

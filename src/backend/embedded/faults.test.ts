@@ -130,6 +130,53 @@ describe('embedded backend faults', () => {
     });
   });
 
+  describe('goOffline', () => {
+    function watchConnection(target: EmbeddedBackend) {
+      const reports: boolean[] = [];
+      target.database.watchConnection((connected) => reports.push(connected));
+      return reports;
+    }
+
+    it('holds back deliveries, reads and writes until goOnline, then lets them through in order', async () => {
+      const reports = watchConnection(backend);
+      const before = collect(backend, 'conferences/a/name');
+      await settle();
+      backend.faults.goOffline();
+      const attachedOffline = collect(backend, 'conferences/b/name');
+      await backend.admin.set('conferences/a/name', 'Renamed');
+      let written = false;
+      const write = backend.database.set('conferences/a/sessions/s1/ratings/u1', 4).then(() => {
+        written = true;
+      });
+      const read = backend.database.get('conferences/a/sessions/s1/ratings/u1');
+      await settle();
+      expect(before.values()).toEqual(['A']);
+      expect(attachedOffline.snapshots).toEqual([]);
+      expect(written).toBe(false);
+      expect(await backend.admin.get('conferences/a/sessions/s1/ratings/u1')).toBeNull();
+      backend.faults.goOnline();
+      await write;
+      expect((await read).value).toBe(4);
+      await settle();
+      expect(before.values()).toEqual(['A', 'Renamed']);
+      expect(attachedOffline.values()).toEqual(['B']);
+      expect(reports).toEqual([true, false, true]);
+    });
+
+    it('delivers nothing to a start that begins offline', async () => {
+      const offlineAtStart = createEmbeddedBackend({ seed });
+      offlineAtStart.faults.goOffline();
+      const reports = watchConnection(offlineAtStart);
+      const listener = collect(offlineAtStart, 'conferences/a/name');
+      await settle();
+      expect(listener.snapshots).toEqual([]);
+      expect(reports).toEqual([false]);
+      offlineAtStart.faults.clearFaults();
+      await settle();
+      expect(listener.values()).toEqual(['A']);
+    });
+  });
+
   it('fails the named callable only, with functions/unavailable unless told', async () => {
     backend.faults.failCallable('subscribeToTopic');
     expect(await failureCode(subscribe(backend))).toBe('functions/unavailable');

@@ -28,6 +28,14 @@ export interface EmbeddedFaults {
   failAnalytics(code?: string): void;
   /** The device's storage is full: saving the state fails with a QuotaExceededError, reading works. */
   fillStorage(): void;
+  /**
+   * The device loses its connection: the app's listeners receive nothing new
+   * and its writes and reads wait until `goOnline`, which delivers what
+   * changed meanwhile. The organiser's side still reaches the database.
+   */
+  goOffline(): void;
+  goOnline(): void;
+  /** Clears every fault, the lost connection too. */
   clearFaults(): void;
 }
 
@@ -137,6 +145,7 @@ export function storageWithFaults(
 export function createFaultControls(
   state: FaultState,
   endRefusedListeners: (pattern: PathPattern, code: string) => void,
+  setOnline: (online: boolean) => void,
 ): EmbeddedFaults {
   return {
     refuseListeners(pattern, code = 'PERMISSION_DENIED') {
@@ -180,8 +189,15 @@ export function createFaultControls(
     fillStorage() {
       state.storageFull = true;
     },
+    goOffline() {
+      setOnline(false);
+    },
+    goOnline() {
+      setOnline(true);
+    },
     clearFaults() {
       state.clear();
+      setOnline(true);
     },
   };
 }

@@ -69,6 +69,7 @@ function recordDatabaseCalls() {
           writes.push({ operation: 'push', path: `${path}/${key}`, value, ...before });
           return key;
         },
+        watchConnection: (report) => database.watchConnection(report),
       },
     };
   }

@@ -134,5 +134,23 @@ export function createDatabaseService(database: Database): DatabaseService {
         const created = push(target, withServerTime(value));
         return created.then(() => created.key as string);
       }),
+
+    watchConnection(report) {
+      let active = true;
+      // The SDK says false until its first connection of a start is made; that
+      // tells nothing yet, so only what follows a first connection is reported.
+      let connectedOnce = false;
+      const detach = onValue(ref(database, '.info/connected'), (snapshot) => {
+        const connected = snapshot.val() === true;
+        connectedOnce ||= connected;
+        if (active && connectedOnce) {
+          report(connected);
+        }
+      });
+      return () => {
+        active = false;
+        detach();
+      };
+    },
   };
 }

@@ -26,6 +26,7 @@ export function holdWrites(
       set: (path, value) => later('set', () => database.set(path, value)),
       remove: (path) => later('remove', () => database.remove(path)),
       push: (path, value) => later('push', () => database.push(path, value)),
+      watchConnection: (report) => database.watchConnection(report),
     } satisfies DatabaseService,
   };
   return { seen, release };
