@@ -33,13 +33,16 @@ describe('the browser’s history', () => {
 
       await page.getByText(SESSION_TITLE, { exact: true }).click();
       await shows(page, `#/sessions/${SESSION_ID}`, SESSION_TITLE);
-      await page.getByText('Ada Example').click();
+      await page.getByRole('link', { name: 'Ada Example' }).click();
       await shows(page, '#/speakers/ada', 'Ada Example');
 
       await page.goBack();
       await shows(page, `#/sessions/${SESSION_ID}`, SESSION_TITLE);
       await page.goBack();
       await shows(page, '#/schedule/0', 'Schedule');
+      // The schedule shown again names the page and takes the focus, as a screen just opened does.
+      await page.waitForFunction(() => document.title.startsWith('Schedule · '));
+      await page.waitForFunction(() => document.activeElement?.textContent === 'Schedule');
       await page.goForward();
       await shows(page, `#/sessions/${SESSION_ID}`, SESSION_TITLE);
 

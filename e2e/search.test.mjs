@@ -37,7 +37,7 @@ describe('search', () => {
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByRole('heading', { name: 'Search' }).waitFor();
       assert.match(page.url(), /#\/search$/);
-      await page.getByLabel('Search', { exact: true }).fill('kovac');
+      await page.getByRole('textbox', { name: 'Search', exact: true }).fill('kovac');
 
       await page.getByRole('heading', { name: 'Speakers' }).waitFor();
       await page.getByRole('heading', { name: 'Sessions' }).waitFor();
@@ -51,7 +51,7 @@ describe('search', () => {
 
       await page.goBack();
       await page.getByRole('heading', { name: 'Search' }).waitFor();
-      await page.getByLabel('Search', { exact: true }).fill('kovac nowhere');
+      await page.getByRole('textbox', { name: 'Search', exact: true }).fill('kovac nowhere');
       await page.getByText('No results for “kovac nowhere”').waitFor();
     },
   );

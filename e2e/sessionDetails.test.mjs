@@ -86,7 +86,8 @@ describe('session details', () => {
     async () => {
       const { page } = await openSession(journeys, LATER_TITLE, '16:00');
 
-      await page.getByText('Hall', { exact: true }).waitFor();
+      // The schedule beneath, hidden, names the track too.
+      await page.getByText('Hall', { exact: true }).filter({ visible: true }).waitFor();
       assert.equal(await submit(page).count(), 0);
       assert.equal(await questionField(page).count(), 0);
       assert.equal(await page.getByText(ASKED).count(), 0);

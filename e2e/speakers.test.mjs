@@ -66,7 +66,8 @@ describe('speakers', () => {
     await page.getByRole('link', { name: 'Ada Example' }).click();
 
     await page.getByRole('heading', { name: 'Ada Example' }).waitFor();
-    await page.getByText('Engineer, Example Co').first().waitFor();
+    // The list beneath, hidden, shows the headline too.
+    await page.getByText('Engineer, Example Co').filter({ visible: true }).first().waitFor();
     await page.getByRole('link', { name: 'Opening, 09:00' }).waitFor();
     assert.match(page.url(), /\/speakers\/ada$/);
     await saveScreenshot(page, 'speaker-of-a-session');

@@ -1,6 +1,15 @@
-import type { ReactElement } from 'react';
-import { View } from 'react-native';
-import { matchPath, Navigate, Route, Routes, useLocation } from 'react-router';
+import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  matchPath,
+  Navigate,
+  NavigationType,
+  Route,
+  Routes,
+  UNSAFE_LocationContext as LocationContext,
+  useLocation,
+  type Location,
+} from 'react-router';
 
 import { AboutScreen } from '../about/AboutScreen';
 import { BroadcastsScreen } from '../broadcasts/BroadcastsScreen';
@@ -17,6 +26,8 @@ import { SpeakerDetailsScreen } from '../speakers/SpeakerDetailsScreen';
 import { SpeakersScreen } from '../speakers/SpeakersScreen';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PageHeader } from '../ui/header/PageHeader';
+import { ScreenShownProvider } from '../ui/screenShown';
+import { HIDDEN_SCREEN_STYLE } from '../platform/hiddenScreen';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -26,18 +37,20 @@ interface RouteContext {
 
 /**
  * One row of the conference area's route table. An exact row matches only its
- * own path; any other also matches its path continued after a "/".
+ * own path; any other also matches its path continued after a "/". A screen
+ * kept beneath stays, hidden, under the screens opened over it (a session, a
+ * speaker, the broadcasts, the menu), so that Back shows it again as it was.
  */
 type RouteRow = { path: string; exact: boolean } & (
   | { redirect: (today: number) => string }
-  | { show: (params: Params, context: RouteContext) => ReactElement }
+  | { show: (params: Params, context: RouteContext) => ReactElement; keptBeneath?: true }
 );
 
 const todaysSchedule = (today: number) => `/schedule/${today}`;
 
 const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/schedule', exact: true, redirect: todaysSchedule },
-  { path: '/schedule/:day', exact: false, show: () => <ScheduleScreen /> },
+  { path: '/schedule/:day', exact: false, show: () => <ScheduleScreen />, keptBeneath: true },
   { path: '/sessions', exact: true, redirect: todaysSchedule },
   {
     path: '/sessions/:id',
@@ -48,6 +61,7 @@ const ROUTE_TABLE: readonly RouteRow[] = [
     path: '/speakers',
     exact: true,
     show: () => <SpeakersScreen />,
+    keptBeneath: true,
   },
   {
     path: '/speakers/:id',
@@ -55,14 +69,19 @@ const ROUTE_TABLE: readonly RouteRow[] = [
     show: ({ id }) => <SpeakerDetailsScreen speakerId={id ?? ''} />,
   },
   { path: '/my-schedule', exact: true, redirect: (today) => `/my-schedule/${today}` },
-  { path: '/my-schedule/:day', exact: false, show: () => <MyScheduleScreen /> },
+  {
+    path: '/my-schedule/:day',
+    exact: false,
+    show: () => <MyScheduleScreen />,
+    keptBeneath: true,
+  },
   {
     path: '/broadcasts',
     exact: false,
     show: () => <BroadcastsScreen />,
   },
   { path: '/settings', exact: false, show: () => <MenuScreen /> },
-  { path: '/about', exact: false, show: () => <AboutScreen /> },
+  { path: '/about', exact: false, show: () => <AboutScreen />, keptBeneath: true },
   { path: '/search', exact: true, show: () => <SearchScreen /> },
 ];
 
@@ -103,23 +122,84 @@ interface ConferenceRoutesViewProps {
   currentDay: number | undefined;
 }
 
-function ConferenceRoutesView({ userId, currentDay }: ConferenceRoutesViewProps) {
-  const { pathname } = useLocation();
-  const { row, params } = findConferenceRoute(pathname);
-  if ('redirect' in row) {
-    return <Navigate replace to={row.redirect(currentDay ?? 0)} />;
+/**
+ * The screen of the row that matches `location`, which it and everything in
+ * it sees as the current location. Kept beneath another, it draws again only
+ * when its own location or the user changes: not on each step over it, which
+ * would otherwise redraw every card that can navigate.
+ */
+const RoutedScreen = memo(function RoutedScreen({
+  location,
+  userId,
+}: {
+  location: Location;
+  userId: string | undefined;
+}) {
+  const current = useMemo(() => ({ location, navigationType: NavigationType.Pop }), [location]);
+  const { row, params } = findConferenceRoute(location.pathname);
+  if (!('show' in row)) {
+    return null;
   }
   // The row is chosen above; the one route here only gives the screen its
   // parameters. Another row's screen starts afresh, free of this one's fault.
   return (
-    <ErrorBoundary key={row.path} fallback={<ScreenError isMenu={row.path === '/settings'} />}>
-      <Routes>
-        <Route
-          path={row.exact ? row.path : `${row.path}/*`}
-          element={row.show(params, { userId })}
-        />
-      </Routes>
-    </ErrorBoundary>
+    <LocationContext.Provider value={current}>
+      <ErrorBoundary key={row.path} fallback={<ScreenError isMenu={row.path === '/settings'} />}>
+        <Routes>
+          <Route
+            path={row.exact ? row.path : `${row.path}/*`}
+            element={row.show(params, { userId })}
+          />
+        </Routes>
+      </ErrorBoundary>
+    </LocationContext.Provider>
+  );
+});
+
+/**
+ * A screen filling the route area. A hidden one keeps its state, its lists
+ * and their scroll positions, but is not drawn, not touched and left out of
+ * what screen readers read; shown again, its title takes the focus and names
+ * the page once more, as a screen just opened does.
+ */
+function ScreenLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, shown ? null : HIDDEN_SCREEN_STYLE]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+    >
+      <ScreenShownProvider value={shown}>{children}</ScreenShownProvider>
+    </View>
+  );
+}
+
+function ConferenceRoutesView({ userId, currentDay }: ConferenceRoutesViewProps) {
+  const location = useLocation();
+  const { row } = findConferenceRoute(location.pathname);
+  const keptBeneath = 'show' in row && row.keptBeneath === true;
+  // The last screen to be kept beneath, which the screens opened over it cover.
+  const [beneath, setBeneath] = useState<Location | null>(null);
+  if (keptBeneath && beneath !== location) {
+    setBeneath(location);
+  }
+  const shownBeneath = keptBeneath ? location : beneath;
+  return (
+    <View style={{ flex: 1 }}>
+      {shownBeneath === null ? null : (
+        <ScreenLayer key="beneath" shown={keptBeneath}>
+          <RoutedScreen location={shownBeneath} userId={userId} />
+        </ScreenLayer>
+      )}
+      {'redirect' in row ? <Navigate replace to={row.redirect(currentDay ?? 0)} /> : null}
+      {'show' in row && !keptBeneath ? (
+        <ScreenLayer key="over" shown>
+          <RoutedScreen location={location} userId={userId} />
+        </ScreenLayer>
+      ) : null}
+    </View>
   );
 }
 

@@ -14,6 +14,7 @@ import { moderateScale, scale, verticalScale } from '../../platform/scale';
 import { focusScreenTitle } from '../../platform/screenFocus';
 import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
 import { ErrorBoundary } from '../ErrorBoundary';
+import { useScreenShown } from '../screenShown';
 import { BackButton } from './BackButton';
 import { SettingsButton } from './SettingsButton';
 import { UnreadBadge } from './UnreadBadge';
@@ -104,9 +105,12 @@ function LeftControl({ showBackButton, showSettingsButton }: PageHeaderProps) {
 /** The screen's title, which takes the focus when the screen is shown. */
 function ScreenTitle({ title }: { title: string }) {
   const node = useRef<Text>(null);
+  const shown = useScreenShown();
   useEffect(() => {
-    focusScreenTitle(node.current);
-  }, []);
+    if (shown) {
+      focusScreenTitle(node.current);
+    }
+  }, [shown]);
   return (
     <Title ref={node} {...headingLevel(1)} numberOfLines={1} ellipsizeMode="tail">
       {capText(title, LINE_CAP)}

@@ -4,6 +4,7 @@ import { useConference } from '../../data/ConferenceProvider';
 import { selectConferenceName } from '../../data/selectors';
 import { capText, LINE_CAP } from '../../data/shownText';
 import { setDocumentTitle } from '../../platform/documentTitle';
+import { useScreenShown } from '../screenShown';
 
 export const APP_TITLE = 'Zeplo';
 
@@ -17,16 +18,20 @@ export function documentTitleOf(title: string | undefined, conferenceName: strin
 
 /**
  * Names the browser tab after the screen and its conference while the screen
- * shows; a screen that leaves gives the tab back the app's name, so that the
- * screens without a header (signing in, choosing a conference) never carry the
- * last conference screen's title.
+ * shows, also when it shows again from beneath another; a screen that leaves
+ * gives the tab back the app's name, so that the screens without a header
+ * (signing in, choosing a conference) never carry the last conference
+ * screen's title.
  */
 export function useDocumentTitle(title: string | undefined) {
   const conference = useConference();
   const conferenceName = conference === undefined ? undefined : selectConferenceName(conference);
   const documentTitle = documentTitleOf(title, conferenceName);
+  const shown = useScreenShown();
   useEffect(() => {
-    setDocumentTitle(documentTitle);
-  }, [documentTitle]);
+    if (shown) {
+      setDocumentTitle(documentTitle);
+    }
+  }, [documentTitle, shown]);
   useEffect(() => () => setDocumentTitle(APP_TITLE), []);
 }

@@ -1,0 +1,13 @@
+import type { ViewStyle } from 'react-native';
+
+import type { VariantOf } from './variantOf';
+
+// Phones have no style that keeps the layout but stops focus; the screen
+// shown covers this one, and screen readers are told to pass it by.
+export const HIDDEN_SCREEN_STYLE: ViewStyle = { opacity: 0 };
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<
+  typeof import('./hiddenScreen'),
+  typeof import('./hiddenScreen.native')
+>;
