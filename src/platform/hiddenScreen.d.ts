@@ -5,4 +5,4 @@ import type { ViewStyle } from 'react-native';
  * and, on the web, never focused, while its layout stays as it was, so its
  * lists keep their cells and scroll positions for when it shows again.
  */
-export const HIDDEN_SCREEN_STYLE: ViewStyle;
+export function hiddenScreenStyle(): ViewStyle;

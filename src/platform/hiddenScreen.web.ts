@@ -5,7 +5,11 @@ import type { VariantOf } from './variantOf';
 // The page's own hiding, which react-native-web passes on: unlike display
 // none it keeps the layout, so no list measures its cells again on the way
 // back, and unlike opacity nothing in it takes the keyboard's focus.
-export const HIDDEN_SCREEN_STYLE = { visibility: 'hidden' } as ViewStyle;
+const HIDDEN = { visibility: 'hidden' } as ViewStyle;
+
+export function hiddenScreenStyle(): ViewStyle {
+  return HIDDEN;
+}
 
 // Held to the module's types file, which importers see.
 export type Checked = VariantOf<

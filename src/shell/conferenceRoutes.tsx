@@ -27,7 +27,7 @@ import { SpeakersScreen } from '../speakers/SpeakersScreen';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PageHeader } from '../ui/header/PageHeader';
 import { ScreenShownProvider } from '../ui/screenShown';
-import { HIDDEN_SCREEN_STYLE } from '../platform/hiddenScreen';
+import { hiddenScreenStyle } from '../platform/hiddenScreen';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
@@ -165,7 +165,7 @@ const RoutedScreen = memo(function RoutedScreen({
 function ScreenLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <View
-      style={[StyleSheet.absoluteFill, shown ? null : HIDDEN_SCREEN_STYLE]}
+      style={[StyleSheet.absoluteFill, shown ? null : hiddenScreenStyle()]}
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
