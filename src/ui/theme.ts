@@ -8,7 +8,8 @@ const colors = {
   dark: '#333',
   gray: '#606060',
   transparent: 'transparent',
-  transparentGray: 'rgba(96, 96, 96, 0.5)',
+  // Over white, still dark enough under the overlay's white message.
+  transparentGray: 'rgba(96, 96, 96, 0.87)',
   mediumGrey: '#767676',
   lightGray: '#e8e8e8',
   /** A speaker's circle without a colour of its own: 3:1 on white and on light grey. */

@@ -8,15 +8,32 @@ import { theme } from './theme';
 
 type ColourName = keyof typeof theme.colors;
 
-/** The relative luminance of an opaque hex colour, as WCAG defines it. */
-function luminance(hex: string): number {
+/** The red, green and blue of a hex colour, 0 to 255. */
+function channels(hex: string): number[] {
   const digits = hex.slice(1);
   const full = digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits;
-  const [red, green, blue] = [0, 2, 4].map((at) => {
-    const channel = parseInt(full.slice(at, at + 2), 16) / 255;
+  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16));
+}
+
+/** The relative luminance of an opaque hex colour, as WCAG defines it. */
+function luminance(hex: string): number {
+  const [red, green, blue] = channels(hex).map((value) => {
+    const channel = value / 255;
     return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+}
+
+/** An rgba() colour as it shows laid over the opaque hex `background`. */
+function over(colour: string, background: string): string {
+  const [red, green, blue, alpha] = (/^rgba\((.+)\)$/.exec(colour)?.[1] ?? '')
+    .split(',')
+    .map(Number);
+  const under = channels(background);
+  const mixed = [red, green, blue].map((value, at) =>
+    Math.round(value * alpha + under[at] * (1 - alpha)),
+  );
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
 }
 
 function contrast(first: string, second: string): number {
@@ -71,6 +88,15 @@ describe('the theme’s contrast', () => {
     expect(contrast(theme.colors[foreground], theme.colors[background])).toBeGreaterThanOrEqual(
       minimum,
     );
+  });
+
+  it.each<[string, ColourName]>([
+    ['a white screen', 'light'],
+    ['the forms', 'lightBlue'],
+    ['the menu', 'paleGray'],
+  ])('lets the loading overlay’s white message reach 4.5:1 over %s', (_where, page) => {
+    const shade = over(theme.colors.transparentGray, theme.colors[page]);
+    expect(contrast(theme.colors.light, shade)).toBeGreaterThanOrEqual(TEXT);
   });
 });
 
