@@ -10,7 +10,6 @@ import { fetchConferenceAreaIfSignedInBefore } from './src/shell/conferenceAreaF
 // The phone's splash stays up until the app's first screen has been laid out,
 // so that no empty frame shows between the two.
 keepSplashScreen();
-fetchConferenceAreaIfSignedInBefore();
 installSpaceActivation();
 
 function App() {
@@ -22,3 +21,5 @@ function App() {
 }
 
 registerRootComponent(App);
+// Once registered, as Expo sets up its fetching of a page's other scripts with it.
+fetchConferenceAreaIfSignedInBefore();

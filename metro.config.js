@@ -44,15 +44,16 @@ config.cacheStores = [
 // The EXPO_PUBLIC_ settings are written into the modules that read them.
 config.cacheVersion = settingsFingerprint(process.env);
 
-// On the phones, whose one bundle holds every screen, a module runs when it is
-// first used rather than when the bundle starts; the web build's screens that
-// are not needed at start are chunks of their own instead.
+// A module runs when it is first used rather than when the bundle starts
+// (inline requires), so a start runs little more than its first screen needs:
+// on the phones, whose one bundle holds every screen, and in the web page's
+// start script.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const defaults = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...defaults,
-    transform: { ...defaults.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...defaults.transform, inlineRequires: true },
   };
 };
 
