@@ -134,6 +134,10 @@ export function TrackColumnView({
       keyExtractor={itemKey}
       // Drawn far enough past the start item for the list to scroll it to the top.
       initialNumToRender={startIndex + INITIAL_CARD_COUNT}
+      // Two screens' worth of cards above and below the visible ones, filled in a few at a
+      // time, rather than ten screens' worth in batches of ten.
+      windowSize={5}
+      maxToRenderPerBatch={5}
       showsVerticalScrollIndicator={false}
       stickyHeaderIndices={[0]}
       ListHeaderComponent={

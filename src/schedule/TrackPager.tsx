@@ -1,10 +1,12 @@
-import { useCallback, useMemo } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { createSelector } from 'reselect';
 import { useTheme } from 'styled-components/native';
@@ -30,6 +32,44 @@ import { withListScroll, type ListScrollProps } from './withListScroll';
 export const PAGE_SIDE_SPACE = 15;
 
 const NO_TRACKS: readonly string[] = Object.freeze([]);
+
+/**
+ * Pages on either side of the one at rest whose columns are drawn: a swipe
+ * shows a drawn neighbour at once, and a column further off is unmounted (its
+ * scroll position stays in `ScheduleViewState`, where it is put back from).
+ */
+export const DRAWN_NEIGHBOURS = 1;
+
+/** The page nearest to a horizontal offset of the pager, within `0 … pageCount − 1`. */
+export function pageAt(offset: number, pageWidth: number, pageCount: number): number {
+  const page = pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
+  return Math.min(Math.max(Number.isFinite(page) ? page : 0, 0), Math.max(pageCount - 1, 0));
+}
+
+interface TrackPageProps {
+  trackId: string;
+  drawn: boolean;
+  width: number;
+  style: StyleProp<ViewStyle>;
+  match: RouteMatch;
+  day: number | undefined;
+}
+
+/** One page: its track's column while it is near the page shown, else the page's room alone. */
+const TrackPage = memo(function TrackPage({
+  trackId,
+  drawn,
+  width,
+  style,
+  match,
+  day,
+}: TrackPageProps) {
+  return (
+    <View style={style}>
+      {drawn ? <TrackColumn trackId={trackId} width={width} match={match} day={day} /> : null}
+    </View>
+  );
+});
 
 function sameIds(left: readonly string[], right: readonly string[]): boolean {
   return left.length === right.length && left.every((id, index) => id === right[index]);
@@ -85,13 +125,26 @@ export function TrackPagerView({
     [pageWidth, paging],
   );
 
+  const stored =
+    day === undefined ? undefined : ScheduleViewState.get().schedule.lastTrackPosition[day];
+  // The remembered page is drawn first, not the first page and then the remembered one.
+  const initialPage = stored ? pageAt(stored.offset, pageWidth, trackIds.length) : 0;
+  // The page at rest, for the day it was found on: another day starts at its own.
+  const [shown, setShown] = useState({ day, page: initialPage });
+  const shownPage = shown.day === day ? shown.page : initialPage;
+
   const renderPage = useCallback<ListRenderItem<string>>(
-    ({ item: trackId }) => (
-      <View style={pageStyle}>
-        <TrackColumn trackId={trackId} width={pageWidth} match={match} day={day} />
-      </View>
+    ({ item: trackId, index }) => (
+      <TrackPage
+        trackId={trackId}
+        drawn={Math.abs(index - shownPage) <= DRAWN_NEIGHBOURS}
+        width={pageWidth}
+        style={pageStyle}
+        match={match}
+        day={day}
+      />
     ),
-    [pageStyle, pageWidth, match, day],
+    [pageStyle, pageWidth, match, day, shownPage],
   );
   const keyOfPage = useCallback((trackId: string) => `${trackId}-${day ?? ''}`, [day]);
   const pageLayout = useCallback(
@@ -104,13 +157,17 @@ export function TrackPagerView({
   );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.x;
       if (day !== undefined) {
-        ScheduleViewState.get().schedule.lastTrackPosition[day] = {
-          offset: nativeEvent.contentOffset.x,
-        };
+        ScheduleViewState.get().schedule.lastTrackPosition[day] = { offset };
       }
+      const page = pageAt(offset, pageWidth, trackIds.length);
+      // The page arrived at is drawn already; its new neighbour may wait for the frames between.
+      startTransition(() =>
+        setShown((last) => (last.day === day && last.page === page ? last : { day, page })),
+      );
     },
-    [day],
+    [day, pageWidth, trackIds.length],
   );
   const onContentSizeChange = useCallback(() => {
     const stored =
@@ -123,12 +180,6 @@ export function TrackPagerView({
   if (trackIds.length === 0) {
     return <ScheduleEmptyState />;
   }
-  const stored =
-    day === undefined ? undefined : ScheduleViewState.get().schedule.lastTrackPosition[day];
-  // The remembered page is drawn first, not the first page and then the remembered one.
-  const initialPage = stored
-    ? Math.min(Math.max(Math.round(stored.offset / pageWidth), 0), trackIds.length - 1)
-    : 0;
   return (
     <FlatList
       key={String(day)}
@@ -136,6 +187,7 @@ export function TrackPagerView({
       horizontal
       data={trackIds}
       renderItem={renderPage}
+      extraData={shownPage}
       keyExtractor={keyOfPage}
       getItemLayout={pageLayout}
       initialNumToRender={1}
