@@ -250,6 +250,15 @@ describe('e-mail login', () => {
 
     await page.getByText('Login to your account.').waitFor();
     assert.equal(await page.getByRole('alertdialog').count(), 0);
+
+    // Enter, on the link's box that a finger hits.
+    await page.getByRole('link', { name: 'Forgot password?' }).focus();
+    const [again] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.keyboard.press('Enter'),
+    ]);
+    await again.waitForURL(resetAddress);
+    await again.close();
   });
 
   it('tells where to reset the password when the page cannot be opened', TIMEOUT, async () => {

@@ -52,3 +52,10 @@ export interface ChoiceKeyEvent {
   preventDefault: () => void;
   currentTarget: unknown;
 }
+
+/**
+ * Says `message` through the screen reader where a live region says nothing:
+ * on iOS, whose VoiceOver knows no live regions. Android's TalkBack and the
+ * browser announce the region that shows the message.
+ */
+export function announceWithoutLiveRegion(message: string): void;

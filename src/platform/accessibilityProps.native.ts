@@ -1,3 +1,6 @@
+import { AccessibilityInfo } from 'react-native';
+
+import { isIOS } from './platformName';
 import type { VariantOf } from './variantOf';
 
 export function describedBy(
@@ -16,6 +19,12 @@ export function toggleButton(pressed: boolean, busy: boolean) {
 
 export function choiceKeys(): Record<string, never> {
   return {};
+}
+
+export function announceWithoutLiveRegion(message: string): void {
+  if (isIOS) {
+    AccessibilityInfo.announceForAccessibility(message);
+  }
 }
 
 export type Checked = VariantOf<

@@ -50,6 +50,8 @@ export function choiceKeys(isTabStop: boolean, onKey: (key: ChoiceKey) => number
   };
 }
 
+export function announceWithoutLiveRegion(): void {}
+
 export type Checked = VariantOf<
   typeof import('./accessibilityProps'),
   typeof import('./accessibilityProps.web')

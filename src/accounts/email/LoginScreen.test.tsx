@@ -1,5 +1,5 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { AccessibilityInfo, Alert, Linking } from 'react-native';
 
 import { supportEmail, webAppAddress } from '../../platform/buildSettings';
 import {
@@ -271,5 +271,26 @@ describe('LoginScreen on a phone’s keyboard', () => {
     expect(email.props['aria-invalid']).toBe(false);
     expect(regions[0]).toBeEmptyElement();
     expect(regions[1]).toHaveTextContent('Please enter a password');
+  });
+});
+
+describe('LoginScreen on an iPhone’s screen reader, which knows no live regions', () => {
+  it('says each field’s message and the form’s failure as they appear', async () => {
+    const say = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openLogin();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Take me in!' }));
+    expect(say.mock.calls).toEqual([
+      ['Please enter an email address'],
+      ['Please enter a password'],
+    ]);
+
+    say.mockClear();
+    await signInAs(ANN.email, 'not-the-password');
+    await screen.findByText('Incorrect password.');
+    expect(say).toHaveBeenCalledWith(
+      'Incorrect password. Try again or just reset the password pressing “Forgot password?” above.',
+    );
+    say.mockRestore();
   });
 });

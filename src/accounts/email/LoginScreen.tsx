@@ -1,3 +1,4 @@
+import { Pressable } from 'react-native';
 import { useNavigate } from 'react-router';
 import { styled } from 'styled-components/native';
 
@@ -17,14 +18,14 @@ import { QuestionLink } from './QuestionLink';
 import { useEmailForm } from './useEmailForm';
 
 // The small text sits in a box a finger hits, which takes the gap under it.
-const ForgotPasswordBox = styled.TouchableOpacity`
-  align-self: flex-end;
-  justify-content: center;
-  min-width: ${MIN_TOUCH_TARGET}px;
-  min-height: ${MIN_TOUCH_TARGET}px;
-  margin-top: ${() => -verticalScale(8)}px;
-  margin-bottom: ${() => Math.max(0, verticalScale(12) - 12)}px;
-`;
+const forgotPasswordBox = {
+  alignSelf: 'flex-end',
+  justifyContent: 'center',
+  minWidth: MIN_TOUCH_TARGET,
+  minHeight: MIN_TOUCH_TARGET,
+  marginTop: -verticalScale(8),
+  marginBottom: Math.max(0, verticalScale(12) - 12),
+} as const;
 
 const ForgotPassword = styled.Text`
   font-family: ${({ theme }) => theme.fontFaces.text};
@@ -69,14 +70,15 @@ export function LoginScreenView({
         onSubmit={onSubmit}
         autoFocus
       />
-      <ForgotPasswordBox
+      {/* A Pressable, whose key handler runs beside its own, for Enter on the web. */}
+      <Pressable
         accessibilityRole="link"
-        activeOpacity={0.5}
         onPress={onForgotPassword}
         {...enterActivates(onForgotPassword)}
+        style={({ pressed }) => [forgotPasswordBox, { opacity: pressed ? 0.5 : 1 }]}
       >
         <ForgotPassword>Forgot password?</ForgotPassword>
-      </ForgotPasswordBox>
+      </Pressable>
       <FormSubmit busy={busy} error={error} onSubmit={onSubmit} />
     </EmailFormLayout>
   );

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { styled } from 'styled-components/native';
 
+import { announceWithoutLiveRegion } from '../../platform/accessibilityProps';
 import { moderateScale } from '../../platform/scale';
 
 /** A failure shown inside a form. */
@@ -44,6 +46,10 @@ const Information = styled.Text`
 
 /** Shows a form's failure; it is announced as soon as it appears. */
 export function FormErrorBox({ caption, suggestion, information }: FormError) {
+  const said = [caption, suggestion].filter(Boolean).join(' ');
+  useEffect(() => {
+    announceWithoutLiveRegion(said);
+  }, [said]);
   return (
     <Box accessible accessibilityRole="alert" accessibilityLiveRegion="assertive">
       <Caption>{caption}</Caption>

@@ -1,8 +1,8 @@
-import { useId, type Ref } from 'react';
+import { useEffect, useId, type Ref } from 'react';
 import type { StyleProp, TextInput, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { styled, useTheme } from 'styled-components/native';
 
-import { describedBy } from '../../platform/accessibilityProps';
+import { announceWithoutLiveRegion, describedBy } from '../../platform/accessibilityProps';
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { MIN_TOUCH_TARGET } from './touchTarget';
 
@@ -114,6 +114,11 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const theme = useTheme();
   const errorId = useId();
+  useEffect(() => {
+    if (error) {
+      announceWithoutLiveRegion(error);
+    }
+  }, [error]);
   return (
     <Field style={style}>
       <Title numberOfLines={1}>{title}</Title>
