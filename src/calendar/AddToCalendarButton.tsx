@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 
+import { useConference } from '../data/ConferenceProvider';
 import type { SessionView } from '../data/model';
+import { selectVenueClock } from '../data/selectors';
 import { showAlert } from '../platform/alert';
 import { addToCalendar } from '../platform/calendar';
 import { ActionButton } from '../ui/controls/ActionButton';
@@ -43,7 +45,11 @@ export interface AddToCalendarButtonProps {
 
 /** "Add to calendar": the session as an event with a reminder; nothing for a session without times. */
 export function AddToCalendarButton({ conferenceHandle, session }: AddToCalendarButtonProps) {
-  const event = useMemo(() => sessionEvent(conferenceHandle, session), [conferenceHandle, session]);
+  const clock = selectVenueClock(useConference());
+  const event = useMemo(
+    () => sessionEvent(conferenceHandle, session, clock),
+    [conferenceHandle, session, clock],
+  );
   if (!event) {
     return null;
   }

@@ -1,7 +1,8 @@
+import type { VenueClock } from '../data/dates';
 import type { ConferenceValue, SessionView } from '../data/model';
 import { blocksPlainText } from '../data/plainText';
 import { keysOf, readField } from '../data/read';
-import { selectConferenceHandle, selectSession } from '../data/selectors';
+import { selectConferenceHandle, selectSession, selectVenueClock } from '../data/selectors';
 import { capText, LINE_CAP, TITLE_CAP } from '../data/shownText';
 import { sessionEventUid, type CalendarEvent } from './ics';
 
@@ -17,11 +18,13 @@ export function hasEventTimes(session: SessionView): boolean {
  * The calendar event of a session of the conference `conferenceHandle`: its
  * title, its start and end (an end before the start falls on the next day),
  * its track as the place, its speakers and description as notes. None for a
- * session without readable times.
+ * session without readable times. Its times are read on the conference's
+ * clock, so the event falls at the venue's time wherever the calendar is.
  */
 export function sessionEvent(
   conferenceHandle: string,
   session: SessionView,
+  clock: VenueClock,
 ): CalendarEvent | undefined {
   if (!hasEventTimes(session) || !session.startTime || !session.endTime) {
     return undefined;
@@ -34,8 +37,8 @@ export function sessionEvent(
   return {
     uid: sessionEventUid(conferenceHandle, session.id),
     title: capText(session.title, TITLE_CAP) || 'Session',
-    start: session.startTime.toDate(),
-    end: session.endTime.toDate(),
+    start: clock.instantOf(session.startTime),
+    end: clock.instantOf(session.endTime),
     location: capText(session.trackName, LINE_CAP) || undefined,
     notes: notes || undefined,
     reminderMinutes: REMINDER_MINUTES,
@@ -49,13 +52,14 @@ export function selectBookmarkedEvents(conference: ConferenceValue): CalendarEve
     return [];
   }
   const bookmarks = readField(conference, 'bookmarks');
+  const clock = selectVenueClock(conference);
   const events: CalendarEvent[] = [];
   for (const sessionId of keysOf(bookmarks)) {
     const session =
       readField(bookmarks, sessionId) === true
         ? selectSession(conference, { sessionId })
         : undefined;
-    const event = session && sessionEvent(handle, session);
+    const event = session && sessionEvent(handle, session, clock);
     if (event) {
       events.push(event);
     }

@@ -1,3 +1,4 @@
+import { selectTimeZoneSetting } from './dates';
 import type { Conference, ConferenceField } from './model';
 import { isPresent } from './read';
 import { buildSchedules } from './schedules';
@@ -33,7 +34,18 @@ export function conferenceListenerPath(handle: string, field: ConferenceField, u
     : conferencePath(handle, field);
 }
 
-function needsSchedules(field: ConferenceField, conference: Conference): boolean {
+function needsSchedules(
+  field: ConferenceField,
+  conference: Conference,
+  before: Conference,
+): boolean {
+  if (field === 'configuration') {
+    // The schedules' times are read on the venue's clock.
+    return (
+      isPresent(conference.tracks) &&
+      selectTimeZoneSetting(conference) !== selectTimeZoneSetting(before)
+    );
+  }
   if (field === 'tracks') {
     return isPresent(conference.sessions) || isPresent(conference.breaks);
   }
@@ -42,8 +54,9 @@ function needsSchedules(field: ConferenceField, conference: Conference): boolean
 
 /**
  * The record after one delivery: a copy with the branch replaced and, when
- * tracks, sessions or breaks changed and the other side is there, the
- * schedules built again. Any other branch leaves the built schedules as they are.
+ * tracks, sessions or breaks changed and the other side is there, or the
+ * venue's time zone changed, the schedules built again. Any other change
+ * leaves the built schedules as they are.
  */
 export function mergeConferenceDelivery(
   conference: Conference,
@@ -51,5 +64,5 @@ export function mergeConferenceDelivery(
   value: unknown,
 ): Conference {
   const merged: Conference = { ...conference, [field]: value };
-  return needsSchedules(field, merged) ? buildSchedules(merged) : merged;
+  return needsSchedules(field, merged, conference) ? buildSchedules(merged) : merged;
 }

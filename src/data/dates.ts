@@ -1,6 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
 
+import { instantOfWallClock, isTimeZone, wallClockAt } from '../platform/timeZones';
 import { isPresent, readField, readNumber, readText, readWholeNumber } from './read';
+
+dayjs.extend(utc);
 
 /** A clock-time range as stored on a session or a break ("HH:mm" texts). */
 export interface StoredTimeRange {
@@ -13,43 +17,141 @@ export interface TimeRange {
   readonly endTime: Dayjs;
 }
 
+/**
+ * The clock the conference's times are read on. With the venue's time zone
+ * set, dates and times are the venue's wall clock, held as UTC date-times
+ * whose calendar fields are the venue's (so that a day is always 24 hours
+ * long and formats as the venue reads it); without one, they are the
+ * device's local dates and times.
+ */
+export interface VenueClock {
+  /** The venue's time zone; absent when times are the device's. */
+  readonly timeZone?: string;
+  /** Now, as the schedule's times are given. */
+  now(): Dayjs;
+  /** The start of today; the same date object until the day changes. */
+  today(): Dayjs;
+  /** Midnight starting the day (month 1 to 12); none for a day that does not exist. */
+  midnight(year: number, month: number, day: number): Dayjs | undefined;
+  /** The instant at which a time of the schedule falls. */
+  instantOf(time: Dayjs): Date;
+}
+
+function createClock(
+  timeZone: string | undefined,
+  now: () => Dayjs,
+  midnight: VenueClock['midnight'],
+  instantOf: VenueClock['instantOf'],
+): VenueClock {
+  let startOfToday: Dayjs | undefined;
+  return {
+    timeZone,
+    now,
+    midnight,
+    instantOf,
+    today() {
+      const start = now().startOf('day');
+      if (!startOfToday || !startOfToday.isSame(start)) {
+        startOfToday = start;
+      }
+      return startOfToday;
+    },
+  };
+}
+
+// The date object rolls a day or month out of range over into the next ones
+// (2026/02/31 would be March 3rd); such a date does not exist.
+const DEVICE_CLOCK = createClock(
+  undefined,
+  () => dayjs(),
+  (year, month, day) => {
+    const midnight = new Date(2000, 0, 1);
+    midnight.setFullYear(year, month - 1, day);
+    midnight.setHours(0, 0, 0, 0);
+    const exists =
+      midnight.getFullYear() === year &&
+      midnight.getMonth() === month - 1 &&
+      midnight.getDate() === day;
+    return exists ? dayjs(midnight) : undefined;
+  },
+  (time) => time.toDate(),
+);
+
+function zoneClock(timeZone: string): VenueClock {
+  return createClock(
+    timeZone,
+    () => dayjs.utc(wallClockAt(timeZone, Date.now())),
+    (year, month, day) => {
+      const midnight = new Date(0);
+      midnight.setUTCFullYear(year, month - 1, day);
+      const exists =
+        midnight.getUTCFullYear() === year &&
+        midnight.getUTCMonth() === month - 1 &&
+        midnight.getUTCDate() === day;
+      return exists ? dayjs.utc(midnight) : undefined;
+    },
+    (time) => new Date(instantOfWallClock(timeZone, time.valueOf())),
+  );
+}
+
+// One clock per zone, so that memoised views built on a clock keep it between deliveries.
+const zoneClocks = new Map<string, VenueClock>();
+
+/** The clock of `timeZone` when it names a zone, else the device's. */
+export function venueClockOf(timeZone: unknown): VenueClock {
+  if (!isTimeZone(timeZone)) {
+    return DEVICE_CLOCK;
+  }
+  let clock = zoneClocks.get(timeZone);
+  if (!clock) {
+    zoneClocks.clear();
+    clock = zoneClock(timeZone);
+    zoneClocks.set(timeZone, clock);
+  }
+  return clock;
+}
+
+/** The `timeZone` text of the conference's general configuration, as stored. */
+export function selectTimeZoneSetting(conference: unknown): string | undefined {
+  return readText(
+    readField(readField(readField(conference, 'configuration'), 'general'), 'timeZone'),
+  );
+}
+
+/** The conference's clock: the venue's when its general configuration names a time zone. */
+export function selectVenueClock(conference: unknown): VenueClock {
+  return venueClockOf(selectTimeZoneSetting(conference));
+}
+
 function datesText(conference: unknown): string | undefined {
   return readText(readField(conference, 'dates'));
 }
 
-// Parsing the same text gives the same date object, so that memoised views
-// built on the first date keep their identity between deliveries.
-let lastParsed: { text: string; date: Dayjs | undefined } | undefined;
+// Parsing the same text on the same clock gives the same date object, so that
+// memoised views built on the first date keep their identity between deliveries.
+let lastParsed: { text: string; clock: VenueClock; date: Dayjs | undefined } | undefined;
 
-function parseFirstDate(text: string): Dayjs | undefined {
+function parseFirstDate(text: string, clock: VenueClock): Dayjs | undefined {
   const [year, month, day] = (text.split(',')[0] ?? '').split('/').map(readWholeNumber);
   if (year === undefined || month === undefined || day === undefined) {
     return undefined;
   }
-  const midnight = new Date(2000, 0, 1);
-  midnight.setFullYear(year, month - 1, day);
-  midnight.setHours(0, 0, 0, 0);
-  // The date object rolls a day or month out of range over into the next ones
-  // (2026/02/31 would be March 3rd); such a date does not exist.
-  const exists =
-    midnight.getFullYear() === year &&
-    midnight.getMonth() === month - 1 &&
-    midnight.getDate() === day;
-  return exists ? dayjs(midnight) : undefined;
+  return clock.midnight(year, month, day);
 }
 
 /**
- * The conference's first day at local midnight, from the date before the first
- * comma of `dates` (YYYY/MM/DD). No date when `dates` is missing, its date
- * part does not read as year, month and day, or that day does not exist.
+ * The conference's first day at midnight on its clock, from the date before
+ * the first comma of `dates` (YYYY/MM/DD). No date when `dates` is missing,
+ * its date part does not read as year, month and day, or that day does not exist.
  */
 export function selectFirstDate(conference: unknown): Dayjs | undefined {
   const text = datesText(conference);
   if (text === undefined) {
     return undefined;
   }
-  if (lastParsed?.text !== text) {
-    lastParsed = { text, date: parseFirstDate(text) };
+  const clock = selectVenueClock(conference);
+  if (lastParsed?.text !== text || lastParsed.clock !== clock) {
+    lastParsed = { text, clock, date: parseFirstDate(text, clock) };
   }
   return lastParsed.date;
 }
@@ -86,7 +188,8 @@ function timeText(time: unknown): string {
 }
 
 /**
- * The date `date` with its local clock set to the "HH:mm" text `time`. A time
+ * The date `date` with its clock set to the "HH:mm" text `time`, on the clock
+ * the date is given on (the venue's or the device's). A time
  * whose hours or minutes do not read as whole numbers gives an invalid date,
  * which formats as such and sorts after every valid one.
  */
@@ -99,6 +202,10 @@ export function convertTime(time: unknown, date: Dayjs): Dayjs {
     return dayjs(NaN);
   }
   const result = date.toDate();
+  if (date.isUTC()) {
+    result.setUTCHours(hours, minutes);
+    return dayjs.utc(result);
+  }
   result.setHours(hours, minutes);
   return dayjs(result);
 }

@@ -9,6 +9,7 @@ import {
   isTimed,
   readDay,
   selectFirstDate,
+  selectVenueClock,
   conferenceDayCount,
 } from './dates';
 import {
@@ -26,6 +27,7 @@ import {
   type SpeakerView,
   type TrackView,
 } from './model';
+import { deviceWallClockAt, wallClockAt, zoneAbbreviation } from '../platform/timeZones';
 import { readPictureAddress } from './pictureAddress';
 import {
   entriesOf,
@@ -40,7 +42,7 @@ import {
 } from './read';
 import { sortByStart, toListOfMapsWithIds } from './schedules';
 
-export { selectFirstDate, selectNumberOfDays } from './dates';
+export { selectFirstDate, selectNumberOfDays, selectVenueClock } from './dates';
 
 /** The route match of a screen; only its `day` parameter is read. */
 export interface RouteMatch {
@@ -160,20 +162,13 @@ export const selectDates = createSelector(
   },
 );
 
-// The start of today keeps its identity until the day changes, so that views
-// memoised on it are not rebuilt on every call.
-let startOfToday: Dayjs | undefined;
-
-/** The given `today`, else the start of the current local day. */
-export function selectToday(_conference: ConferenceValue, inputs?: SelectorInputs): Dayjs {
-  if (inputs?.today) {
-    return inputs.today;
-  }
-  const now = dayjs().startOf('day');
-  if (!startOfToday || !startOfToday.isSame(now)) {
-    startOfToday = now;
-  }
-  return startOfToday;
+/**
+ * The given `today`, else the start of the current day on the conference's
+ * clock (the venue's when it names its time zone). It keeps its identity
+ * until the day changes, so that views memoised on it are not rebuilt on every call.
+ */
+export function selectToday(conference: ConferenceValue, inputs?: SelectorInputs): Dayjs {
+  return inputs?.today ?? selectVenueClock(conference).today();
 }
 
 /** The whole number read from the route's `day` parameter. */
@@ -210,6 +205,28 @@ export const selectCurrentDate = createSelector(
   [selectFirstDate, selectCurrentDay],
   (firstDate, currentDay): Dayjs | undefined =>
     firstDate && currentDay !== undefined ? firstDate.add(currentDay, 'day') : undefined,
+);
+
+/**
+ * "Times in Oslo (CET)" when the conference's times are the venue's and the
+ * device's clock reads otherwise on the day shown; nothing else. The city is
+ * the zone name's last part, the zone's short name the one of that day.
+ */
+export const selectVenueTimesNote = createSelector(
+  [selectVenueClock, selectCurrentDate],
+  (clock, date): string | undefined => {
+    const zone = clock.timeZone;
+    if (zone === undefined || date === undefined) {
+      return undefined;
+    }
+    const midday = clock.instantOf(date.add(12, 'hour')).getTime();
+    if (deviceWallClockAt(midday) === wallClockAt(zone, midday)) {
+      return undefined;
+    }
+    const city = zone.slice(zone.lastIndexOf('/') + 1).replace(/_/g, ' ');
+    const name = zoneAbbreviation(zone, midday);
+    return name ? `Times in ${city} (${name})` : `Times in ${city}`;
+  },
 );
 
 function orderOf(track: Identified): number {
@@ -333,7 +350,8 @@ export const selectSession = createCachedSelector(
     const track = readText(readField(session, 'track'));
     const sessionType = readText(readField(session, 'sessionType'));
     const speakers = readField(conference, 'speakers');
-    const started = startTime !== undefined && dayjs().isAfter(startTime);
+    const started =
+      startTime !== undefined && selectVenueClock(conference).now().isAfter(startTime);
     return {
       id: sessionId,
       startTime,

@@ -10,8 +10,14 @@ import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
 import { EmptyState, EmptyStateFullWidth } from '../ui/errors/EmptyState';
+import type { VenueClock } from '../data/dates';
 import type { BookmarkedSession, ConferenceValue } from '../data/model';
-import { selectBookmarkedSessions, selectCurrentDay, type RouteMatch } from '../data/selectors';
+import {
+  selectBookmarkedSessions,
+  selectCurrentDay,
+  selectVenueClock,
+  type RouteMatch,
+} from '../data/selectors';
 import { SessionCard } from '../ui/cards/SessionCard';
 import { ScheduleViewState } from './ScheduleViewState';
 import { useConferenceRoute } from './useConferenceRoute';
@@ -57,6 +63,7 @@ const Spacer = styled.View`
 interface MyScheduleListViewProps extends ListScrollProps {
   sessions: readonly BookmarkedSession[];
   currentDay: number | undefined;
+  clock: VenueClock;
 }
 
 const renderSession: ListRenderItem<BookmarkedSession> = ({ item }) => (
@@ -68,6 +75,7 @@ const keyOfSession = (item: BookmarkedSession) => item.id;
 function MyScheduleListView({
   sessions,
   currentDay,
+  clock,
   onRef,
   scrollToIndex,
   scrollToOffset,
@@ -91,12 +99,12 @@ function MyScheduleListView({
     // The nearest to now, on every day, past and future alike.
     const startIndex = indexNearestTo(
       sessions.map((session) => session.startTime),
-      Date.now(),
+      clock.now().valueOf(),
     );
     if (startIndex > 0 && sessions.length > startIndex) {
       scrollToIndex({ index: startIndex, animated: false });
     }
-  }, [dayKey, scrollToIndex, scrollToOffset, sessions]);
+  }, [clock, dayKey, scrollToIndex, scrollToOffset, sessions]);
 
   if (sessions.length === 0) {
     return (
@@ -137,6 +145,7 @@ function selectMyScheduleProps(conference: ConferenceValue, inputs: { match: Rou
   return {
     sessions: selectBookmarkedSessions(conference, inputs),
     currentDay: selectCurrentDay(conference, inputs),
+    clock: selectVenueClock(conference),
   };
 }
 

@@ -5,6 +5,7 @@ import { ExportScheduleBar } from '../calendar/ExportScheduleButton';
 import { PageHeader } from '../ui/header/PageHeader';
 import { DayTabs } from './DayTabs';
 import { MyScheduleList } from './MyScheduleList';
+import { VenueTimesNote } from './VenueTimesNote';
 
 const Column = styled.View`
   flex: 1;
@@ -21,6 +22,7 @@ export function MyScheduleScreen() {
       <PageHeader title="My Schedule" showSettingsButton />
       <Column>
         <DayTabs baseRoute="/my-schedule" />
+        <VenueTimesNote />
         <ExportScheduleBar />
         <ClashNotes>
           <MyScheduleList />

@@ -5,6 +5,7 @@ import { SearchButton } from '../search/SearchButton';
 import { PageHeader } from '../ui/header/PageHeader';
 import { DayTabs } from './DayTabs';
 import { TrackPager } from './TrackPager';
+import { VenueTimesNote } from './VenueTimesNote';
 
 const ScheduleArea = styled.View`
   flex: 1;
@@ -21,6 +22,7 @@ export function ScheduleScreen() {
       </View>
       <ScheduleArea>
         <DayTabs />
+        <VenueTimesNote />
         <TrackPager />
       </ScheduleArea>
     </>

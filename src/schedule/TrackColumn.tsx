@@ -11,7 +11,7 @@ import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, ScheduleItem, TrackView } from '../data/model';
-import { selectTrack, type RouteMatch } from '../data/selectors';
+import { selectTrack, selectVenueClock, type RouteMatch } from '../data/selectors';
 import { capText, LINE_CAP } from '../data/shownText';
 import { headingLevel } from '../platform/headingLevel';
 import { BreakCard } from '../ui/cards/BreakCard';
@@ -168,8 +168,8 @@ export interface TrackColumnProps {
  * Today's item nearest to now, read when the track's view is computed, so
  * again after every change of the conference; 0 on any other day.
  */
-const selectStartIndex = createSelector([selectTrack], (track): number =>
-  track?.isNow ? nearestStartIndex(track.schedule, Date.now()) : 0,
+const selectStartIndex = createSelector([selectTrack, selectVenueClock], (track, clock): number =>
+  track?.isNow ? nearestStartIndex(track.schedule, clock.now().valueOf()) : 0,
 );
 
 export function selectTrackColumnProps(

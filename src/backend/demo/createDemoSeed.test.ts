@@ -31,12 +31,17 @@ function conferenceOf(now: Date, handle = DEMO_CONFERENCE_CODE): Json {
   return (createDemoSeed(now).database as Json).conferences[handle];
 }
 
+// The venue's calendar date of an instant, read by Intl ("2025-06-18").
+const venueDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Belgrade' });
+
+/** The index of the venue's day holding `day` among the conference's days. */
 function dayIndexOf(dates: string, day: Date): number {
   const [first] = dates.split(',');
   const [year, month, date] = first.split('/').map(Number);
-  const start = new Date(year, month - 1, date);
-  const target = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  return Math.round((target.getTime() - start.getTime()) / 86400000);
+  const [dayYear, dayMonth, dayDate] = venueDate.format(day).split('-').map(Number);
+  return Math.round(
+    (Date.UTC(dayYear, dayMonth - 1, dayDate) - Date.UTC(year, month - 1, date)) / 86400000,
+  );
 }
 
 function allKeys(value: unknown, path = ''): string[] {
@@ -268,24 +273,25 @@ describe('createDemoSeed', () => {
   });
 
   it('moves the conference along with the date', () => {
-    expect(conferenceOf(new Date(2025, 5, 18, 9)).dates).toBe('2025/06/17,3');
-    expect(conferenceOf(new Date(2025, 0, 1, 9)).dates).toBe('2024/12/31,3');
+    expect(conferenceOf(new Date(Date.UTC(2025, 5, 18, 9))).dates).toBe('2025/06/17,3');
+    expect(conferenceOf(new Date(Date.UTC(2025, 0, 1, 9))).dates).toBe('2024/12/31,3');
   });
 
   it('rates and asks only about sessions that have started', () => {
-    const now = new Date(2025, 5, 18, 12, 0);
+    const now = new Date(Date.UTC(2025, 5, 18, 12, 0));
     const conference = conferenceOf(now);
     for (const session of Object.values(conference.sessions) as Json[]) {
       if (session.ratings || session.questions) {
         const [hours, minutes] = session.time.startTime.split(':').map(Number);
-        const start = new Date(2025, 5, 17 + session.day, hours, minutes);
+        // The venue's clock is two hours ahead of UTC in June.
+        const start = new Date(Date.UTC(2025, 5, 17 + session.day, hours - 2, minutes));
         expect(start.getTime()).toBeLessThanOrEqual(now.getTime());
       }
     }
   });
 
   it('offers a one-day meetup today to switch to', () => {
-    const meetup = conferenceOf(new Date(2025, 5, 18, 9), DEMO_MEETUP_CODE);
+    const meetup = conferenceOf(new Date(Date.UTC(2025, 5, 18, 9)), DEMO_MEETUP_CODE);
     expect(meetup.dates).toBe('2025/06/18,1');
     expect(meetup.name).toEqual(expect.any(String));
     for (const session of Object.values(meetup.sessions) as Json[]) {

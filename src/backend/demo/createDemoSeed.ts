@@ -1,3 +1,4 @@
+import { instantOfWallClock, wallClockAt } from '../../platform/timeZones';
 import type { Seed } from '../embedded';
 import { pushKeyAt } from '../embedded/pushKeys';
 import { BROADCAST_BANNERS, SESSION_PICTURE, SPEAKER_PORTRAITS } from './demoPictures';
@@ -28,6 +29,10 @@ export const DEMO_MEETUP_CODE = 'zeplo-meetup';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** The zone of the demo's venue in Novi Sad; the demo's days and times are its clock's. */
+export const DEMO_TIME_ZONE = 'Europe/Belgrade';
 
 type Random = () => number;
 
@@ -75,20 +80,19 @@ interface Calendar {
   at(day: number, clock: string): number;
 }
 
+// Days are laid out on the venue's clock, so that "today" and what has started
+// are the same wherever the demo is opened.
 function calendarFor(now: Date, firstDayOffset: number, days: number): Calendar {
-  const firstDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + firstDayOffset);
-  const dates = `${firstDay.getFullYear()}/${pad(firstDay.getMonth() + 1)}/${pad(firstDay.getDate())},${days}`;
+  const today = new Date(wallClockAt(DEMO_TIME_ZONE, now.getTime()));
+  const firstDay = new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + firstDayOffset),
+  );
+  const dates = `${firstDay.getUTCFullYear()}/${pad(firstDay.getUTCMonth() + 1)}/${pad(firstDay.getUTCDate())},${days}`;
   return {
     dates,
     at(day, clock) {
-      const minutes = minutesOf(clock);
-      return new Date(
-        firstDay.getFullYear(),
-        firstDay.getMonth(),
-        firstDay.getDate() + day,
-        Math.floor(minutes / 60),
-        minutes % 60,
-      ).getTime();
+      const wall = firstDay.getTime() + day * DAY + minutesOf(clock) * MINUTE;
+      return instantOfWallClock(DEMO_TIME_ZONE, wall);
     },
   };
 }
@@ -467,7 +471,7 @@ function buildDemoConference(random: Random, now: Date, speakers: Speakers) {
       [DEMO_ACCOUNT.uid]: Object.fromEntries(bookmarked.map((id) => [id, true])),
     },
     broadcasts: buildBroadcasts(random, now.getTime()),
-    configuration: { general: { showEmptyTracks: false } },
+    configuration: { general: { showEmptyTracks: false, timeZone: DEMO_TIME_ZONE } },
   };
 }
 
@@ -497,7 +501,7 @@ function buildMeetup(now: Date, speakers: Speakers) {
     ),
     speakers: { [speakerId(host)]: speakers[speakerId(host)] },
     chatbotSettings: { venueLocation: 'https://zeplo.app/meetup/venue' },
-    configuration: { general: { showEmptyTracks: true } },
+    configuration: { general: { showEmptyTracks: true, timeZone: DEMO_TIME_ZONE } },
   };
 }
 
