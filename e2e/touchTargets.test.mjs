@@ -12,6 +12,10 @@ const LEAST = 44;
 
 const HANDLE = 'touch-summit';
 
+// A one-pixel picture: the page may load data: pictures and nothing beyond 127.0.0.1.
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
 function datesFromYesterday(days) {
   const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000);
   const pad = (value) => String(value).padStart(2, '0');
@@ -21,7 +25,8 @@ function datesFromYesterday(days) {
 /**
  * A conference that started yesterday: a session of yesterday, which can be
  * rated and asked about, and one of today on the schedule shown first; a
- * speaker with social profiles.
+ * speaker with social profiles; a broadcast with a link, a picture and a
+ * card's button.
  */
 function touchSeed({ signedIn }) {
   const session = (day, title) => ({
@@ -53,6 +58,25 @@ function touchSeed({ signedIn }) {
           },
           sessions: { past: session(0, 'Yesterday’s talk'), today: session(1, 'Today’s talk') },
           configuration: { general: { showEmptyTracks: true } },
+          broadcasts: {
+            news: {
+              timestamp: Date.now() - 60_000,
+              messages: [
+                { type: 'text', message: 'The menu: http://127.0.0.1:9/menu' },
+                {
+                  type: 'generic',
+                  item: {
+                    title: 'Lunch',
+                    subtitle: 'In the main hall',
+                    imageUrl: PICTURE,
+                    action: 'http://127.0.0.1:9/lunch',
+                    buttonLabel: 'See the menu',
+                    buttonType: 'web_url',
+                  },
+                },
+              ],
+            },
+          },
         },
       },
       users: {
@@ -144,7 +168,7 @@ describe('touch targets', () => {
   );
 
   it(
-    'every control of the schedule, a session, a speaker and the menu is at least 44 by 44',
+    'every control of the conference’s screens and the menu is at least 44 by 44',
     TIMEOUT,
     async () => {
       const { page, address } = await journeys.start(touchSeed({ signedIn: true }));
@@ -159,6 +183,22 @@ describe('touch targets', () => {
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('heading', { name: 'Menu' }).waitFor();
       small.push(...(await tooSmall(page, 'menu')));
+
+      await page.goto(`${address}#/my-schedule/1`);
+      await page.getByRole('heading', { name: 'My Schedule' }).waitFor();
+      small.push(...(await tooSmall(page, 'My Schedule')));
+
+      await page.goto(`${address}#/speakers`);
+      await page.getByRole('heading', { name: 'Speakers' }).waitFor();
+      small.push(...(await tooSmall(page, 'speakers')));
+
+      await page.goto(`${address}#/about`);
+      await page.getByRole('heading', { name: 'About' }).first().waitFor();
+      small.push(...(await tooSmall(page, 'about')));
+
+      await page.goto(`${address}#/broadcasts`);
+      await page.getByRole('link', { name: 'See the menu' }).waitFor();
+      small.push(...(await tooSmall(page, 'broadcasts')));
 
       await page.goto(`${address}#/sessions/past`);
       await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
