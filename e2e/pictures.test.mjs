@@ -95,7 +95,8 @@ const sources = await listSources();
 describe('pictures', () => {
   it('has a source for each picture the app asks for', async () => {
     const required = new Set();
-    for (const file of await filesUnder(path.join(ROOT, 'src'), /\.tsx?$/)) {
+    // The app's own modules: tests name exported files, hashes and all.
+    for (const file of await filesUnder(path.join(ROOT, 'src'), /(?<!\.test)\.tsx?$/)) {
       const text = await readFile(path.join(ROOT, 'src', file), 'utf8');
       for (const [, name] of text.matchAll(/assets\/images\/([\w/@.-]+?)\.png/g)) {
         required.add(name);
@@ -191,14 +192,19 @@ describe('pictures on a screen of density 3', () => {
       await page.goto(server.address);
       await conferenceShown(page);
       await bell(page).waitFor();
+      await page.getByRole('navigation', { name: 'Tabs' }).waitFor();
       await page.waitForLoadState('networkidle');
 
+      // A busy machine may draw the tab bar's pictures after the network was
+      // first idle: wait for each to arrive rather than read a snapshot.
+      const expected = ['bell-white', 'active', 'grey', 'light'];
+      const loaded = (name) => pictures.some(({ file }) => file.startsWith(`${name}.`));
+      for (let tries = 0; tries < 100 && !expected.every(loaded); tries += 1) {
+        await page.waitForTimeout(100);
+      }
       const files = pictures.map(({ file }) => file);
-      for (const name of ['bell-white', 'active', 'grey', 'light']) {
-        assert.ok(
-          files.some((file) => file.startsWith(`${name}.`)),
-          `${name} was not loaded: ${files.join(', ')}`,
-        );
+      for (const name of expected) {
+        assert.ok(loaded(name), `${name} was not loaded: ${files.join(', ')}`);
       }
       assert.deepEqual(
         pictures.filter(({ file, status }) => !file.endsWith('@3x.png') || status !== 200),
