@@ -74,9 +74,10 @@ export async function startServer(seed) {
 
 /**
  * A headless Chromium with a fresh profile. `refused` lists every request the
- * page tried to send anywhere but 127.0.0.1.
+ * page tried to send anywhere but 127.0.0.1. `options` go to the browser's
+ * context (its `timezoneId`, say).
  */
-export async function startBrowser() {
+export async function startBrowser(options = {}) {
   const profile = await mkdtemp(path.join(tmpdir(), 'zeplo-e2e-profile-'));
   let context;
   try {
@@ -86,6 +87,7 @@ export async function startBrowser() {
       args: CHROMIUM_FLAGS,
       viewport: { width: 414, height: 896 },
       serviceWorkers: 'block',
+      ...options,
     });
   } catch (error) {
     await rm(profile, { recursive: true, force: true });
@@ -121,11 +123,11 @@ export async function startBrowser() {
 }
 
 /** The server and the browser for one suite of journeys. */
-export async function startJourney(seed) {
+export async function startJourney(seed, browserOptions) {
   const server = await startServer(seed);
   let browser;
   try {
-    browser = await startBrowser();
+    browser = await startBrowser(browserOptions);
   } catch (error) {
     await server.stop();
     throw error;
@@ -160,8 +162,8 @@ export function journeysPerTest() {
     }
   });
   return {
-    async start(seed) {
-      app = await startJourney(seed);
+    async start(seed, browserOptions) {
+      app = await startJourney(seed, browserOptions);
       return app;
     },
   };
