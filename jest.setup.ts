@@ -25,3 +25,57 @@ jest.mock(
   'react-native-fbsdk-next',
   () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
 );
+// The phone's files have no native side under Jest: a stand-in keeps them in memory,
+// by address, for the life of a test file.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const joined = (parts: unknown[]) =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .join('/');
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = joined(parts);
+    }
+    get exists() {
+      return [...files.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
+    }
+    create() {}
+    delete() {
+      [...files.keys()]
+        .filter((uri) => uri.startsWith(`${this.uri}/`))
+        .forEach((uri) => files.delete(uri));
+    }
+  }
+  class File {
+    readonly uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = joined(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create() {
+      files.set(this.uri, '');
+    }
+    write(text: string) {
+      files.set(this.uri, text);
+    }
+    async text() {
+      return files.get(this.uri) ?? '';
+    }
+    async move(destination: File) {
+      files.set(destination.uri, files.get(this.uri) ?? '');
+      files.delete(this.uri);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return {
+    Directory,
+    File,
+    Paths: { document: new Directory('file:///document'), cache: new Directory('file:///cache') },
+  };
+});

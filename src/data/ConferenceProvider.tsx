@@ -1,10 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useBackend } from '../backend/BackendContext';
 import type { DatabaseService, Unsubscribe } from '../backend/types';
 import { conferenceListenerPath, mergeConferenceDelivery } from './conference';
+import { keptKeys, useKeptDelivery, usePendingWrites } from './keptDeliveries';
 import { LoadFailure } from './LoadFailure';
 import { createLiveRecord } from './liveRecord';
+import type { QueuedWrite } from './outbox';
+import { isRecord } from './read';
 import {
   CONFERENCE_FIELDS,
   type Conference,
@@ -25,10 +28,43 @@ export const connectConference = conference.connect;
 
 export const useConference = conference.useValue;
 
+/** Each branch as the database delivered it, to keep and to build the record from again. */
+type ConferenceBranches = Partial<Record<ConferenceField, unknown>>;
+
+/**
+ * The conference as the user will see it once the writes waiting in the
+ * outbox are sent: their bookmarks set or taken out.
+ */
+function withPendingBookmarks(
+  conference: ConferenceValue,
+  pending: readonly QueuedWrite[],
+  uid: string | undefined,
+): ConferenceValue {
+  const bookmarkWrites = pending.filter(
+    (write) =>
+      write.kind === 'bookmark' && write.uid === uid && write.conferenceHandle === conference?.id,
+  );
+  if (!conference || bookmarkWrites.length === 0) {
+    return conference;
+  }
+  const bookmarks: Record<string, unknown> = isRecord(conference.bookmarks)
+    ? { ...conference.bookmarks }
+    : {};
+  for (const write of bookmarkWrites) {
+    if (write.kind === 'bookmark' && write.isBookmarked) {
+      bookmarks[write.sessionId] = true;
+    } else {
+      delete bookmarks[write.sessionId];
+    }
+  }
+  return { ...conference, bookmarks: Object.keys(bookmarks).length > 0 ? bookmarks : null };
+}
+
 interface ConferenceHandlers {
   isPresent: () => boolean;
   isSignedIn: () => boolean;
-  onConference: (value: ConferenceValue) => void;
+  /** `branches` once every branch has delivered, else null. */
+  onConference: (value: ConferenceValue, branches: ConferenceBranches | null) => void;
   onError: () => void;
 }
 
@@ -36,7 +72,22 @@ interface ConferenceHandlers {
 interface ConferenceListeners {
   listenerRemovers: Unsubscribe[];
   current: Conference;
+  branches: ConferenceBranches;
   stopped: boolean;
+}
+
+/** The record built from kept branches, as their deliveries built it; null when they are not such. */
+function readKeptConference(handle: string, branches: unknown): Conference | null {
+  if (
+    !isRecord(branches) ||
+    !CONFERENCE_FIELDS.every((field) => Object.prototype.hasOwnProperty.call(branches, field))
+  ) {
+    return null;
+  }
+  return CONFERENCE_FIELDS.reduce<Conference>(
+    (built, field) => mergeConferenceDelivery(built, field, branches[field]),
+    { id: handle },
+  );
 }
 
 /**
@@ -53,12 +104,15 @@ function attachConferenceListeners(
   const listeners: ConferenceListeners = {
     listenerRemovers: [],
     current: { id: handle },
+    branches: {},
     stopped: false,
   };
   const deliver = (field: ConferenceField, value: unknown) => {
     if (!listeners.stopped && handlers.isPresent()) {
       listeners.current = mergeConferenceDelivery(listeners.current, field, value);
-      handlers.onConference(listeners.current);
+      listeners.branches = { ...listeners.branches, [field]: value };
+      const complete = CONFERENCE_FIELDS.every((each) => each in listeners.branches);
+      handlers.onConference(listeners.current, complete ? listeners.branches : null);
     }
   };
   const refuse = (field: ConferenceField, error: unknown) => {
@@ -68,7 +122,7 @@ function attachConferenceListeners(
       handlers.onError();
     }
   };
-  handlers.onConference(listeners.current);
+  handlers.onConference(listeners.current, null);
   for (const field of CONFERENCE_FIELDS) {
     if (field === 'bookmarks' && !uid) {
       // Nobody's bookmarks to follow: the branch is known to be empty.
@@ -97,7 +151,7 @@ function detachConferenceListeners(
   }
   listeners.listenerRemovers = [];
   if (handlers.isPresent()) {
-    handlers.onConference(null);
+    handlers.onConference(null, null);
   }
 }
 
@@ -109,7 +163,10 @@ interface ConferenceSubscriptionProps {
 
 function ConferenceSubscription({ uid, conferenceHandle, children }: ConferenceSubscriptionProps) {
   const { database } = useBackend();
-  const [value, setValue] = useState<ConferenceValue>(undefined);
+  const [live, setLive] = useState<{
+    value: ConferenceValue;
+    delivered: { value: ConferenceBranches } | null;
+  }>({ value: undefined, delivered: null });
   const [hasError, setHasError] = useState(false);
   const isPresent = usePresentFlag();
   const lastAuthReport = useLastAuthReport();
@@ -122,7 +179,8 @@ function ConferenceSubscription({ uid, conferenceHandle, children }: ConferenceS
     const handlers: ConferenceHandlers = {
       isPresent,
       isSignedIn: () => Boolean(lastAuthReport()),
-      onConference: setValue,
+      onConference: (value, branches) =>
+        setLive({ value, delivered: branches ? { value: branches } : null }),
       onError: () => setHasError(true),
     };
     // The uid at the time of starting names the bookmarks followed until the next start.
@@ -134,6 +192,20 @@ function ConferenceSubscription({ uid, conferenceHandle, children }: ConferenceS
     );
     return () => detachConferenceListeners(listeners, handlers);
   }, [database, conferenceHandle, isPresent, lastAuthReport, currentUid]);
+
+  const kept = useKeptDelivery(
+    uid && conferenceHandle ? keptKeys.conference(uid, conferenceHandle) : null,
+    live.delivered,
+  );
+  const keptConference = useMemo(
+    () => (kept && conferenceHandle ? readKeptConference(conferenceHandle, kept.value) : null),
+    [kept, conferenceHandle],
+  );
+  const pending = usePendingWrites();
+  const value = useMemo(
+    () => withPendingBookmarks(keptConference ?? live.value, pending, uid),
+    [keptConference, live.value, pending, uid],
+  );
 
   if (hasError) {
     return <LoadFailure message="There was an error loading conference." />;

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { useBackend } from '../backend/BackendContext';
 import type { DatabaseService, Unsubscribe } from '../backend/types';
+import { KeptDeliveriesProvider, keptKeys, useKeptDelivery, useKeptState } from './keptDeliveries';
 import { LoadFailure } from './LoadFailure';
 import { createLiveRecord } from './liveRecord';
 import type { MobileConfiguration } from './model';
@@ -38,9 +39,22 @@ function readMobileConfiguration(exists: boolean, value: unknown): MobileConfigu
   };
 }
 
+/** A delivery as it arrived, to keep and to read again at a later start. */
+interface StoredNode {
+  exists: boolean;
+  value: unknown;
+}
+
+/** The configuration kept from a delivery; what is not such a delivery holds none. */
+function readKeptConfiguration(kept: unknown): MobileConfigurationValue {
+  return isRecord(kept) && typeof kept.exists === 'boolean'
+    ? readMobileConfiguration(kept.exists, kept.value)
+    : undefined;
+}
+
 interface ConfigurationHandlers {
   isPresent: () => boolean;
-  onConfiguration: (value: MobileConfigurationValue) => void;
+  onConfiguration: (value: MobileConfigurationValue, delivered: StoredNode) => void;
   onError: () => void;
 }
 
@@ -53,7 +67,8 @@ function attachConfigurationListener(
     'configuration/mobile',
     (snapshot) => {
       if (isPresent()) {
-        onConfiguration(readMobileConfiguration(snapshot.exists, snapshot.value));
+        const delivered = { exists: snapshot.exists, value: snapshot.value };
+        onConfiguration(readMobileConfiguration(snapshot.exists, snapshot.value), delivered);
       }
     },
     (error) => {
@@ -65,23 +80,29 @@ function attachConfigurationListener(
   );
 }
 
-/** Shows what is below it once the mobile configuration has arrived. */
-export function ConfigurationProvider({ children }: { children?: ReactNode }) {
+function ConfigurationSubscription({ children }: { children?: ReactNode }) {
   const { database } = useBackend();
-  const [value, setValue] = useState<MobileConfigurationValue>(undefined);
+  const [live, setLive] = useState<{
+    value: MobileConfigurationValue;
+    delivered: { value: StoredNode };
+  } | null>(null);
   const [hasError, setHasError] = useState(false);
   const isPresent = usePresentFlag();
+  const { uid } = useKeptState();
+  const kept = useKeptDelivery(uid ? keptKeys.configuration(uid) : null, live?.delivered ?? null);
 
   useEffect(
     () =>
       attachConfigurationListener(database, {
         isPresent,
-        onConfiguration: setValue,
+        onConfiguration: (configurationValue, delivered) =>
+          setLive({ value: configurationValue, delivered: { value: delivered } }),
         onError: () => setHasError(true),
       }),
     [database, isPresent],
   );
 
+  const value = live ? live.value : kept && readKeptConfiguration(kept.value);
   if (hasError) {
     return <LoadFailure message="There was an error loading configuration." />;
   }
@@ -89,4 +110,16 @@ export function ConfigurationProvider({ children }: { children?: ReactNode }) {
     return null;
   }
   return <configuration.Provide value={value}>{children}</configuration.Provide>;
+}
+
+/**
+ * Shows what is below it once the mobile configuration has arrived, or what
+ * was kept of it when the connection is lost or slow.
+ */
+export function ConfigurationProvider({ children }: { children?: ReactNode }) {
+  return (
+    <KeptDeliveriesProvider>
+      <ConfigurationSubscription>{children}</ConfigurationSubscription>
+    </KeptDeliveriesProvider>
+  );
 }

@@ -3,6 +3,7 @@ import { createSelector } from 'reselect';
 
 import { useBackend } from '../backend/BackendContext';
 import { userPath } from './conference';
+import { keptKeys, useKeptDelivery } from './keptDeliveries';
 import { LoadFailure } from './LoadFailure';
 import { createLiveRecord } from './liveRecord';
 import type { UserData, UserDataValue } from './model';
@@ -70,9 +71,21 @@ function readUserData(uid: string, exists: boolean, value: unknown): UserDataVal
   return exists ? ({ ...(isRecord(value) ? value : {}), uid } as UserData) : null;
 }
 
+/** The record kept from a delivery; what is not such a delivery holds none. */
+function readKeptUserData(uid: string, kept: unknown): UserDataValue {
+  return isRecord(kept) && typeof kept.exists === 'boolean'
+    ? readUserData(uid, kept.exists, kept.value)
+    : undefined;
+}
+
+interface LiveUserData {
+  data: UserDataValue;
+  delivered: { value: { exists: boolean; value: unknown } };
+}
+
 function UserDataSubscription({ uid, children }: { uid?: string; children?: ReactNode }) {
   const { database } = useBackend();
-  const [data, setData] = useState<UserDataValue>(undefined);
+  const [live, setLive] = useState<LiveUserData | null>(null);
   const [hasError, setHasError] = useState(false);
   const isPresent = usePresentFlag();
   const lastAuthReport = useLastAuthReport();
@@ -86,7 +99,10 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
       userPath(uid),
       (snapshot) => {
         if (attached && isPresent()) {
-          setData(readUserData(uid, snapshot.exists, snapshot.value));
+          setLive({
+            data: readUserData(uid, snapshot.exists, snapshot.value),
+            delivered: { value: { exists: snapshot.exists, value: snapshot.value } },
+          });
         }
       },
       (error) => {
@@ -101,10 +117,13 @@ function UserDataSubscription({ uid, children }: { uid?: string; children?: Reac
       attached = false;
       detach();
       if (isPresent()) {
-        setData(undefined);
+        setLive(null);
       }
     };
   }, [database, uid, isPresent, lastAuthReport]);
+
+  const kept = useKeptDelivery(uid ? keptKeys.user(uid) : null, live?.delivered ?? null);
+  const data = live ? live.data : uid && kept ? readKeptUserData(uid, kept.value) : undefined;
 
   if (hasError) {
     return <LoadFailure message="There was an error loading user data." />;

@@ -3,7 +3,9 @@ import { View } from 'react-native';
 import { LoadingScreen } from '../accounts/LoadingScreen';
 import { PushSubscriptionGate } from '../menu/PushSubscriptionGate';
 import { ConferenceRoutes } from './conferenceRoutes';
+import { QueuedWriteAlerts } from './QueuedWriteAlerts';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { OfflineBar } from '../ui/OfflineBar';
 import { StatusBarStrip } from './StatusBarStrip';
 import { TabBar } from './TabBar';
 
@@ -17,6 +19,8 @@ export function ConferenceArea({ userId }: { userId: string | undefined }) {
     <PushSubscriptionGate LoadingComponent={LoadingScreen}>
       <View style={{ flex: 1 }}>
         <StatusBarStrip />
+        <OfflineBar />
+        <QueuedWriteAlerts />
         <View role="main" style={{ flex: 1 }}>
           <ConferenceRoutes userId={userId} />
         </View>
