@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { installSpaceActivation } from './src/platform/keyActivation';
+import { registerSiteServiceWorker } from './src/platform/siteServiceWorker';
 import { hideSplashScreen, keepSplashScreen } from './src/platform/splashScreen';
 import { AppRoot } from './src/shell/AppRoot';
 import { fetchConferenceAreaIfSignedInBefore } from './src/shell/conferenceAreaFetch';
@@ -21,5 +22,6 @@ function App() {
 }
 
 registerRootComponent(App);
+registerSiteServiceWorker();
 // Once registered, as Expo sets up its fetching of a page's other scripts with it.
 fetchConferenceAreaIfSignedInBefore();

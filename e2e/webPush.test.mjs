@@ -132,7 +132,7 @@ describe('a Firebase web build with web push', () => {
   });
 });
 
-describe('the messaging worker of a build without web push', () => {
+describe('the service worker of a build without web push', () => {
   const incomplete = Object.keys(PUSH_SETTINGS).map((name) => {
     const settings = { ...PUSH_SETTINGS };
     delete settings[name];
@@ -144,15 +144,22 @@ describe('the messaging worker of a build without web push', () => {
     ['with a blank web push key', { ...PUSH_SETTINGS, EXPO_PUBLIC_FIREBASE_VAPID_KEY: '  ' }],
     ['of the embedded backend', {}],
   ]) {
-    it(`${name}, only retires itself and carries no settings`, async () => {
+    it(`${name}, carries no messaging and no settings, and drops an earlier push subscription`, async () => {
       assert.equal(messagingWorkerSettings(settings), null);
-      const folder = await mkdtemp(path.join(tmpdir(), 'zeplo-retired-worker-'));
+      const folder = await mkdtemp(path.join(tmpdir(), 'zeplo-site-worker-'));
       try {
         await writeMessagingServiceWorker({ outputDir: folder, env: settings });
         const worker = await readFile(path.join(folder, MESSAGING_SERVICE_WORKER), 'utf8');
-        assert.ok(worker.includes('unregister'));
-        for (const marker of ['@firebase', MESSAGING_SDK, 'notificationclick', 'push', 'fake-']) {
-          assert.ok(!worker.includes(marker), `the retired worker carries ${marker}`);
+        assert.ok(worker.includes('getSubscription'));
+        assert.ok(worker.includes('unsubscribe'));
+        for (const marker of [
+          '@firebase',
+          MESSAGING_SDK,
+          'FCM_MSG',
+          'zeplo/notification-opened',
+          'fake-',
+        ]) {
+          assert.ok(!worker.includes(marker), `the worker carries ${marker}`);
         }
       } finally {
         await rm(folder, { recursive: true, force: true });

@@ -6,11 +6,11 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-// What the bundlers start from: the app, and the two messaging service workers of the web build.
+// What the bundlers start from: the app, and the two service workers of the web build.
 const ENTRIES = [
   'index.ts',
   'src/backend/firebase/serviceWorker/messagingServiceWorker.ts',
-  'src/backend/firebase/serviceWorker/retiredMessagingServiceWorker.ts',
+  'src/backend/firebase/serviceWorker/siteServiceWorker.ts',
 ];
 
 // Every variant a build may pick, the Firebase backend the bundler swaps in included,

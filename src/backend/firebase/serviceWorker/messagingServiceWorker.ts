@@ -2,11 +2,15 @@ import { initializeApp, type FirebaseOptions } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
 
 import type { PushNotification } from '../../types';
+import { serveBuildFiles, type BuildFiles, type BuildFilesScope } from './buildFiles';
 import { pushNotificationOf, pushNotificationOfMessage } from './notificationTaps';
 import { openTappedNotification, type AppWindows } from './openTappedNotification';
+import { handleReminderTap } from './reminderTaps';
 
-// The web build writes the project's settings in (scripts/messagingServiceWorker.mjs).
+// The web build writes the project's settings and the build's files in
+// (scripts/messagingServiceWorker.mjs).
 declare const ZEPLO_MESSAGING_SETTINGS: FirebaseOptions;
+declare const ZEPLO_BUILD_FILES: BuildFiles;
 
 interface ShownNotification {
   readonly title: string;
@@ -21,16 +25,10 @@ interface NotificationClick {
   waitUntil(work: Promise<unknown>): void;
 }
 
-interface Installing {
-  waitUntil(work: Promise<unknown>): void;
-}
-
 /** What this worker uses of its global scope. */
 interface MessagingWorkerScope {
   readonly location: { readonly origin: string };
   readonly clients: AppWindows;
-  skipWaiting(): Promise<void>;
-  addEventListener(type: 'install', listener: (event: Installing) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationClick) => void): void;
 }
 
@@ -43,8 +41,13 @@ function tappedNotification(shown: ShownNotification): PushNotification {
   return pushNotificationOfMessage(message) ?? pushNotificationOf(shown) ?? {};
 }
 
-// A new build's worker takes over at once, with that build's settings.
-worker.addEventListener('install', (event) => event.waitUntil(worker.skipWaiting()));
+// A new build's worker takes over once it keeps that build's files, with that build's settings.
+serveBuildFiles(globalThis as unknown as BuildFilesScope, ZEPLO_BUILD_FILES);
+
+// Reminders first: they open their session, and nothing after them sees the tap.
+worker.addEventListener('notificationclick', (event) =>
+  handleReminderTap(event, worker.clients, worker.location.origin),
+);
 
 // Added before the SDK's own listener, which would open a link from the message.
 worker.addEventListener('notificationclick', (event) => {
