@@ -73,6 +73,12 @@ describe('conference entry', () => {
         assert.ok(text.includes(NOT_FOUND), `unexpected failure text: ${JSON.stringify(text)}`);
         assert.equal(await field.inputValue(), typed);
       }
+      // The failure describes the field, which it marks invalid.
+      const described = await field.evaluate((input) => ({
+        invalid: input.getAttribute('aria-invalid'),
+        by: document.getElementById(input.getAttribute('aria-describedby'))?.getAttribute('role'),
+      }));
+      assert.deepEqual(described, { invalid: 'true', by: 'alert' });
       assert.equal(await currentConference(app.page), null);
       await saveScreenshot(app.page, 'conference-entry-not-found');
     },

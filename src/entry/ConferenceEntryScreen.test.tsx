@@ -286,4 +286,19 @@ describe('ConferenceEntryScreen on a phone’s keyboard', () => {
 
     await waitFor(async () => expect(await currentConference(app)).toBe('myconf'));
   });
+
+  it('is described by the failure of its look-up, and marked invalid until it passes', async () => {
+    await openEntry();
+    await type('nowhere');
+
+    await fireEvent(screen.getByLabelText('Conference Code'), 'submitEditing');
+
+    await screen.findByRole('alert');
+    const code = screen.getByLabelText('Conference Code');
+    expect(code.props.accessibilityHint).toBe(
+      'Event not found. Check if you entered the conference handle correctly, ask the staff to help you, or contact us at ' +
+        supportEmail,
+    );
+    expect(code.props['aria-invalid']).toBe(true);
+  });
 });

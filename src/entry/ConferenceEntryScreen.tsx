@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { styled, useTheme } from 'styled-components/native';
 
 import { ContainerView, ImageView, InnerView, WelcomeHeader } from '../ui/account/accountLayout';
@@ -81,6 +81,7 @@ export function ConferenceEntryView({
   onLogOut,
 }: ConferenceEntryViewProps) {
   const theme = useTheme();
+  const errorId = useId();
   return (
     <ContainerView role="main">
       <InnerView>
@@ -95,6 +96,11 @@ export function ConferenceEntryView({
             autoComplete="off"
             returnKeyType="go"
             onSubmitEditing={onTakeMeIn}
+            formError={
+              error
+                ? { nativeID: errorId, text: [error.caption, error.suggestion].join(' ') }
+                : undefined
+            }
             style={fieldStyle}
           />
           <FormButton
@@ -103,7 +109,7 @@ export function ConferenceEntryView({
             loading={busy}
             loaderColor={theme.colors.light}
           />
-          {error ? <FormErrorBox {...error} /> : null}
+          {error ? <FormErrorBox {...error} nativeID={errorId} /> : null}
         </Panel>
         <LogOut>
           <LinkButton title="Log out" onPress={onLogOut} />

@@ -45,13 +45,26 @@ const Information = styled.Text`
 `;
 
 /** Shows a form's failure; it is announced as soon as it appears. */
-export function FormErrorBox({ caption, suggestion, information }: FormError) {
+export function FormErrorBox({
+  caption,
+  suggestion,
+  information,
+  nativeID,
+}: FormError & {
+  /** For the field that the failure concerns, which it describes. */
+  nativeID?: string;
+}) {
   const said = [caption, suggestion].filter(Boolean).join(' ');
   useEffect(() => {
     announceWithoutLiveRegion(said);
   }, [said]);
   return (
-    <Box accessible accessibilityRole="alert" accessibilityLiveRegion="assertive">
+    <Box
+      nativeID={nativeID}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+    >
       <Caption>{caption}</Caption>
       {suggestion ? <Suggestion>{suggestion}</Suggestion> : null}
       {information ? <Information>{information}</Information> : null}

@@ -79,6 +79,12 @@ export interface FormTextFieldProps {
   keepsKeyboardOnSubmit?: boolean;
   /** Shown under the box; nothing is shown for an empty text. */
   error?: string;
+  /**
+   * A failure of the form shown elsewhere, such as a `FormErrorBox` with this
+   * `nativeID`, that concerns this field: it describes the field and marks it
+   * invalid as its own error does.
+   */
+  formError?: { nativeID: string; text: string };
   /** Layout of the whole control. */
   style?: StyleProp<ViewStyle>;
   /** Added to the box's own look. */
@@ -108,6 +114,7 @@ export function FormTextField({
   onSubmitEditing,
   keepsKeyboardOnSubmit = false,
   error,
+  formError,
   style,
   inputStyle,
   ref,
@@ -126,8 +133,11 @@ export function FormTextField({
       <Box
         ref={ref}
         accessibilityLabel={title}
-        {...describedBy(errorId, error)}
-        aria-invalid={!!error}
+        {...describedBy(
+          [error ? errorId : '', formError?.nativeID ?? ''].filter(Boolean).join(' '),
+          [error, formError?.text].filter(Boolean).join(' '),
+        )}
+        aria-invalid={!!error || !!formError}
         placeholder={placeholder}
         placeholderTextColor={theme.colors.placeholder}
         value={value}
