@@ -182,10 +182,13 @@ function ConferenceRoutesView({ userId, currentDay }: ConferenceRoutesViewProps)
   const keptBeneath = 'show' in row && row.keptBeneath === true;
   // The last screen to be kept beneath, which the screens opened over it cover.
   const [beneath, setBeneath] = useState<Location | null>(null);
-  if (keptBeneath && beneath !== location) {
-    setBeneath(location);
+  // Its entry comes back from Back as another object of the same key (the
+  // router's, with the step's kind in it): the screen beneath need not redraw.
+  const kept = keptBeneath && beneath?.key === location.key ? beneath : location;
+  if (keptBeneath && beneath !== kept) {
+    setBeneath(kept);
   }
-  const shownBeneath = keptBeneath ? location : beneath;
+  const shownBeneath = keptBeneath ? kept : beneath;
   return (
     <View style={{ flex: 1 }}>
       {shownBeneath === null ? null : (

@@ -43,6 +43,19 @@ describe('the screen beneath what it opens', () => {
     },
   );
 
+  it('is not drawn again by the steps over it and back', async () => {
+    const app = await shownConference();
+    const card = screen.getByRole('link', { name: /^Opening/ });
+    const drawn = card.props;
+
+    await openPath(app, '/sessions/opening');
+    await back(app);
+
+    // Compared as a flag: a failure's diff of two props records would print the whole tree.
+    expect(screen.getByRole('link', { name: /^Opening/ }).props === drawn).toBe(true);
+    await app.unmount();
+  });
+
   it('stays through screens opened one over the other', async () => {
     const app = await shownConference();
     const schedule = header('Schedule');
