@@ -1,10 +1,17 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { clearKept, readKept, writeKept } from '../platform/conferenceCache';
 import { conferenceDatabase, conferenceShown, HANDLE } from '../shell/testing/conferenceArea';
 import { renderApp, type AppOptions, type RenderedApp } from '../shell/testing/renderApp';
-import { KEEP_INTERVAL_MS, keptKeys, KeptStore, MAX_KEPT_CHARACTERS } from './keptStore';
+import type { Backend } from '../backend/types';
+import {
+  KEEP_INTERVAL_MS,
+  keptKeys,
+  KeptStore,
+  MAX_KEPT_CHARACTERS,
+  PATIENCE_MS,
+} from './keptStore';
 import { CONFERENCE_FIELDS } from './model';
 
 const CONFERENCE_KEY = keptKeys.conference('u1', HANDLE);
@@ -68,6 +75,32 @@ describe('the conference kept on the device', () => {
     expect(await screen.findByText(/^Offline · last updated \d\d:\d\d$/)).toBeTruthy();
     await act(async () => app.faults.goOnline());
     expect(screen.queryByText(/^Offline/)).toBeNull();
+    await app.unmount();
+  });
+
+  it('shows once a start has waited long enough for a connection that says nothing, and keeps writes for it', async () => {
+    await (await visitOnline()).unmount();
+    // As the Firebase SDK before its first connection: no report, no delivery, writes waiting.
+    const silent = (backend: Backend): Backend => ({
+      ...backend,
+      database: {
+        ...backend.database,
+        onValue: () => () => undefined,
+        watchConnection: () => () => undefined,
+        set: () => new Promise<void>(() => undefined),
+      },
+    });
+    const app = await renderApp({
+      database: conferenceDatabase(),
+      signedInUid: 'u1',
+      seenThrough: silent,
+    });
+    expect(await screen.findByText('Opening', {}, { timeout: 2 * PATIENCE_MS })).toBeTruthy();
+    expect(screen.getByText(/^Offline · last updated \d\d:\d\d$/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Bookmark Opening' }));
+    await waitFor(async () =>
+      expect(JSON.parse((await readKept(keptKeys.outbox('u1'))) ?? '[]')).toHaveLength(1),
+    );
     await app.unmount();
   });
 

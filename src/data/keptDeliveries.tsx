@@ -44,18 +44,27 @@ export function KeptDeliveriesProvider({ children }: { children?: ReactNode }) {
   const [patienceOver, setPatienceOver] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => setPatienceOver(true), PATIENCE_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  useEffect(
-    () =>
-      database.watchConnection((reported) => {
-        setConnected(reported);
-        outbox.setConnected(reported);
-      }),
-    [database, outbox],
-  );
+    let reported = false;
+    const report = (connectedNow: boolean) => {
+      setConnected(connectedNow);
+      outbox.setConnected(connectedNow);
+    };
+    const stop = database.watchConnection((connectedNow) => {
+      reported = true;
+      report(connectedNow);
+    });
+    // A first connection not made by now counts as none until the backend says otherwise.
+    const timer = setTimeout(() => {
+      setPatienceOver(true);
+      if (!reported) {
+        report(false);
+      }
+    }, PATIENCE_MS);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [database, outbox]);
 
   useEffect(() => {
     let previous: string | null | undefined;
