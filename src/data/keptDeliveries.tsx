@@ -116,6 +116,10 @@ export function useKeptDelivery(
 ): KeptDelivery | null {
   const { store, connected, patienceOver } = useKeptState();
   const [kept, setKept] = useState<{ key: string; delivery: KeptDelivery | null } | null>(null);
+  if (delivered !== null && kept !== null) {
+    // Live data needs no stand-in: a large conference is not held twice.
+    setKept(null);
+  }
 
   useEffect(() => {
     if (key === null) {
