@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -10,14 +10,17 @@ import { createSelector } from 'reselect';
 import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
+import type { VenueClock } from '../data/dates';
 import type { ConferenceValue, ScheduleItem, TrackView } from '../data/model';
 import { selectTrack, selectVenueClock, type RouteMatch } from '../data/selectors';
 import { capText, LINE_CAP } from '../data/shownText';
 import { headingLevel } from '../platform/headingLevel';
 import { BreakCard } from '../ui/cards/BreakCard';
 import { SessionCard } from '../ui/cards/SessionCard';
+import { NowLine, useNowLineIndex, withNowLine } from './NowLine';
 import { ScheduleEmptyState } from './ScheduleEmptyState';
 import { ScheduleViewState } from './ScheduleViewState';
+import { useScrollToNowRequests } from './scrollToNow';
 import { withListScroll, type ListScrollProps } from './withListScroll';
 
 const NO_ITEMS: readonly ScheduleItem[] = Object.freeze([]);
@@ -88,6 +91,7 @@ export interface TrackColumnViewProps extends ListScrollProps {
   startIndex: number;
   day: number | undefined;
   width: number;
+  clock: VenueClock;
 }
 
 /** One track of the day: its name stuck on top and its sessions and breaks as cards. */
@@ -97,6 +101,7 @@ export function TrackColumnView({
   startIndex,
   day,
   width,
+  clock,
   onRef,
   scrollToIndex,
   scrollToOffset,
@@ -124,13 +129,31 @@ export function TrackColumnView({
       scrollToIndex({ index: startIndex, animated: false, viewOffset: headerHeight.current });
     }
   }, [positionKey, startIndex, items.length, scrollToIndex, scrollToOffset]);
+  const nowLine = useNowLineIndex(items, clock, track?.isNow === true);
+  const renderItem = useMemo(() => withNowLine(renderCard, nowLine, clock), [nowLine, clock]);
+  useScrollToNowRequests(
+    useCallback(
+      (requestedDay: number) => {
+        if (requestedDay !== day) {
+          return;
+        }
+        const index = nearestStartIndex(items, clock.now().valueOf());
+        if (index > 0) {
+          scrollToIndex({ index, animated: false, viewOffset: headerHeight.current });
+        } else {
+          scrollToOffset(0, false);
+        }
+      },
+      [day, items, clock, scrollToIndex, scrollToOffset],
+    ),
+  );
 
   return (
     <FlatList
       ref={onRef}
       style={{ width }}
       data={items}
-      renderItem={renderCard}
+      renderItem={renderItem}
       keyExtractor={itemKey}
       // Drawn far enough past the start item for the list to scroll it to the top.
       initialNumToRender={startIndex + INITIAL_CARD_COUNT}
@@ -148,7 +171,16 @@ export function TrackColumnView({
         </TrackHeader>
       }
       ListEmptyComponent={ScheduleEmptyState}
-      ListFooterComponent={ColumnEnd}
+      ListFooterComponent={
+        nowLine === items.length ? (
+          <>
+            <NowLine clock={clock} />
+            <ColumnEnd />
+          </>
+        ) : (
+          ColumnEnd
+        )
+      }
       onScroll={onScroll}
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
@@ -180,6 +212,7 @@ export function selectTrackColumnProps(
   return {
     track: selectTrack(conference, inputs),
     startIndex: selectStartIndex(conference, inputs),
+    clock: selectVenueClock(conference),
   };
 }
 
