@@ -132,83 +132,96 @@ async function tooSmall(page, state) {
     .map(({ name, role, width, height }) => `${state}: ${role} "${name}" ${width}×${height}`);
 }
 
+/** A phone upright and on its side, a small phone, a tablet and a desktop window. */
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 320, height: 640 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+
 describe('touch targets', () => {
   const journeys = journeysPerTest();
 
-  it(
-    'every control of the welcome screen, the provider dialog, and both e-mail forms is at least 44 by 44',
-    TIMEOUT,
-    async () => {
-      const { page, address } = await journeys.start(touchSeed({ signedIn: false }));
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.goto(address);
-      const small = [];
+  for (const size of SIZES) {
+    const at = ` at ${size.width}×${size.height}`;
 
-      await page.getByRole('button', { name: 'Continue with an Email' }).waitFor();
-      small.push(...(await tooSmall(page, 'welcome')));
+    it(
+      `every control of the welcome screen and both e-mail forms is at least 44 by 44${at}`,
+      TIMEOUT,
+      async () => {
+        const { page, address } = await journeys.start(touchSeed({ signedIn: false }));
+        await page.setViewportSize(size);
+        await page.goto(address);
+        const small = [];
 
-      await page.getByRole('button', { name: 'Continue with an Email' }).click();
-      await page.getByText('Let’s connect to your account.').waitFor();
-      await page.getByRole('button', { name: 'Take me in!' }).click();
-      await page.getByText('Please enter a name').waitFor();
-      small.push(...(await tooSmall(page, 'sign-up with its messages')));
+        await page.getByRole('button', { name: 'Continue with an Email' }).waitFor();
+        small.push(...(await tooSmall(page, 'welcome')));
 
-      await page.getByRole('link', { name: 'Sign In' }).click();
-      await page.getByText('Login to your account.').waitFor();
-      small.push(...(await tooSmall(page, 'login')));
+        await page.getByRole('button', { name: 'Continue with an Email' }).click();
+        await page.getByText('Let’s connect to your account.').waitFor();
+        await page.getByRole('button', { name: 'Take me in!' }).click();
+        await page.getByText('Please enter a name').waitFor();
+        small.push(...(await tooSmall(page, 'sign-up with its messages')));
 
-      await page.getByLabel('Email', { exact: true }).fill(ATTENDEE.email);
-      await page.getByLabel('Password', { exact: true }).fill(ATTENDEE.password);
-      await page.getByRole('button', { name: 'Take me in!' }).click();
-      await page.getByLabel('Conference Code', { exact: true }).waitFor();
-      small.push(...(await tooSmall(page, 'conference entry')));
+        await page.getByRole('link', { name: 'Sign In' }).click();
+        await page.getByText('Login to your account.').waitFor();
+        small.push(...(await tooSmall(page, 'login')));
 
-      assert.deepEqual(small, []);
-    },
-  );
+        await page.getByLabel('Email', { exact: true }).fill(ATTENDEE.email);
+        await page.getByLabel('Password', { exact: true }).fill(ATTENDEE.password);
+        await page.getByRole('button', { name: 'Take me in!' }).click();
+        await page.getByLabel('Conference Code', { exact: true }).waitFor();
+        small.push(...(await tooSmall(page, 'conference entry')));
 
-  it(
-    'every control of the conference’s screens and the menu is at least 44 by 44',
-    TIMEOUT,
-    async () => {
-      const { page, address } = await journeys.start(touchSeed({ signedIn: true }));
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.goto(address);
-      await conferenceShown(page);
-      const small = [];
+        assert.deepEqual(small, []);
+      },
+    );
 
-      await page.getByRole('link', { name: 'Today’s talk, 09:00' }).waitFor();
-      small.push(...(await tooSmall(page, 'schedule')));
+    it(
+      `every control of the conference’s screens and the menu is at least 44 by 44${at}`,
+      TIMEOUT,
+      async () => {
+        const { page, address } = await journeys.start(touchSeed({ signedIn: true }));
+        await page.setViewportSize(size);
+        await page.goto(address);
+        await conferenceShown(page);
+        const small = [];
 
-      await page.getByRole('button', { name: 'Menu' }).click();
-      await page.getByRole('heading', { name: 'Menu' }).waitFor();
-      small.push(...(await tooSmall(page, 'menu')));
+        await page.getByRole('link', { name: 'Today’s talk, 09:00' }).waitFor();
+        small.push(...(await tooSmall(page, 'schedule')));
 
-      await page.goto(`${address}#/my-schedule/1`);
-      await page.getByRole('heading', { name: 'My Schedule' }).waitFor();
-      small.push(...(await tooSmall(page, 'My Schedule')));
+        await page.getByRole('button', { name: 'Menu' }).click();
+        await page.getByRole('heading', { name: 'Menu' }).waitFor();
+        small.push(...(await tooSmall(page, 'menu')));
 
-      await page.goto(`${address}#/speakers`);
-      await page.getByRole('heading', { name: 'Speakers' }).waitFor();
-      small.push(...(await tooSmall(page, 'speakers')));
+        await page.goto(`${address}#/my-schedule/1`);
+        await page.getByRole('heading', { name: 'My Schedule' }).waitFor();
+        small.push(...(await tooSmall(page, 'My Schedule')));
 
-      await page.goto(`${address}#/about`);
-      await page.getByRole('heading', { name: 'About' }).first().waitFor();
-      small.push(...(await tooSmall(page, 'about')));
+        await page.goto(`${address}#/speakers`);
+        await page.getByRole('heading', { name: 'Speakers' }).waitFor();
+        small.push(...(await tooSmall(page, 'speakers')));
 
-      await page.goto(`${address}#/broadcasts`);
-      await page.getByRole('link', { name: 'See the menu' }).waitFor();
-      small.push(...(await tooSmall(page, 'broadcasts')));
+        await page.goto(`${address}#/about`);
+        await page.getByRole('heading', { name: 'About' }).first().waitFor();
+        small.push(...(await tooSmall(page, 'about')));
 
-      await page.goto(`${address}#/sessions/past`);
-      await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
-      small.push(...(await tooSmall(page, 'session with its rating')));
+        await page.goto(`${address}#/broadcasts`);
+        await page.getByRole('link', { name: 'See the menu' }).waitFor();
+        small.push(...(await tooSmall(page, 'broadcasts')));
 
-      await page.goto(`${address}#/speakers/ada`);
-      await page.getByRole('button', { name: 'GitHub' }).waitFor();
-      small.push(...(await tooSmall(page, 'speaker')));
+        await page.goto(`${address}#/sessions/past`);
+        await page.getByRole('button', { name: 'SUBMIT' }).waitFor();
+        small.push(...(await tooSmall(page, 'session with its rating')));
 
-      assert.deepEqual(small, []);
-    },
-  );
+        await page.goto(`${address}#/speakers/ada`);
+        await page.getByRole('button', { name: 'GitHub' }).waitFor();
+        small.push(...(await tooSmall(page, 'speaker')));
+
+        assert.deepEqual(small, []);
+      },
+    );
+  }
 });

@@ -61,7 +61,7 @@ const VenueLabel = styled.Text`
 // Padded upwards to a box a finger hits, the text as far above the tab bar as it was.
 const PoweredBy = styled.Text`
   font-family: ${({ theme }) => theme.fontFaces.text};
-  padding: 18px 0 5px;
+  padding: 22px 0 5px;
   text-align: center;
   font-size: ${() => moderateScale(16, 14)}px;
   color: ${({ theme }) => theme.colors.brand};

@@ -9,6 +9,7 @@ import { styled } from 'styled-components/native';
 import { AppImage } from '../platform/AppImage';
 import { isIOS } from '../platform/platformName';
 import { moderateScale, verticalScale } from '../platform/scale';
+import { MIN_TOUCH_TARGET } from '../ui/controls/touchTarget';
 
 export interface MenuItemProps {
   icon: ImageSourcePropType;
@@ -27,7 +28,7 @@ const BORDER_WIDTH = isIOS ? 1 : 1.5;
 const Row = styled.View<{ first: boolean; last: boolean }>`
   flex-direction: row;
   align-items: center;
-  height: ${() => verticalScale(37)}px;
+  height: ${() => Math.max(MIN_TOUCH_TARGET, verticalScale(37))}px;
   padding: ${() => verticalScale(7)}px;
   background-color: ${({ theme }) => theme.colors.light};
   margin-top: ${({ first }) => (first ? verticalScale(15) : 0)}px;

@@ -41,7 +41,7 @@ interface PageHeaderViewProps extends PageHeaderProps {
 
 const Bar = styled.View`
   width: 100%;
-  height: ${() => verticalScale(35)}px;
+  height: ${() => Math.max(MIN_TOUCH_TARGET, verticalScale(35))}px;
   align-items: center;
   justify-content: center;
   background-color: ${({ theme }) => theme.colors.brand};
