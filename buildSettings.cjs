@@ -41,6 +41,45 @@ function firebaseProject(env) {
   };
 }
 
+// Local servers stand in for the hosted ones only in a project named demo-*,
+// Firebase's names for projects that exist on no server, so a build for a
+// real project never talks to them, whatever its environment holds.
+const EMULATOR_SETTINGS = {
+  auth: 'AUTH_EMULATOR',
+  database: 'DATABASE_EMULATOR',
+  functions: 'FUNCTIONS_EMULATOR',
+};
+// "host:port" on this machine; the app's reading (firebaseBuildSettings.ts) takes the same.
+const LOOPBACK_ADDRESS = /^(127\.0\.0\.1|localhost):(\d{1,5})$/;
+
+/** The host and port of "host:port" on this machine, or null for any other text. */
+function loopbackAddress(text) {
+  const match = text ? LOOPBACK_ADDRESS.exec(text) : null;
+  const port = match ? Number(match[2]) : 0;
+  return port >= 1 && port <= 65535 ? { host: match[1], port } : null;
+}
+
+/**
+ * The local servers (emulators) a build made with `env` uses in place of its
+ * project's auth, database and callable functions, each "host:port" on this
+ * machine, or null when it uses none: for tests only, and honoured only for
+ * a demo-* project.
+ */
+function firebaseEmulators(env) {
+  const project = firebaseProject(env);
+  if (!project?.projectId.startsWith('demo-')) {
+    return null;
+  }
+  const emulators = {};
+  for (const [service, name] of Object.entries(EMULATOR_SETTINGS)) {
+    const address = loopbackAddress(buildSetting(env, `EXPO_PUBLIC_FIREBASE_${name}`));
+    if (address) {
+      emulators[service] = address;
+    }
+  }
+  return Object.keys(emulators).length > 0 ? emulators : null;
+}
+
 /** Whether a build made with `env` talks to Firebase rather than to its embedded backend. */
 function isFirebaseBuild(env) {
   return firebaseProject(env) !== null;
@@ -131,4 +170,5 @@ module.exports = {
   hasAnalytics,
   settingsFingerprint,
   projectHosts,
+  firebaseEmulators,
 };

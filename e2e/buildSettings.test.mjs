@@ -13,6 +13,7 @@ import { promisify } from 'node:util';
 import { describe, it } from 'node:test';
 
 import {
+  firebaseEmulators,
   firebaseProject,
   hasAnalytics,
   hasWebPush,
@@ -136,6 +137,48 @@ describe('the content security policy', () => {
         policy['script-src'].includes('https://www.googletagmanager.com'),
         hasAnalytics(settings),
       );
+    });
+  }
+});
+
+describe("the content security policy of a test build's emulators", () => {
+  const DEMO = { ...PROJECT, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-zeplo' };
+  const EMULATORS = {
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: '127.0.0.1:9099',
+    EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR: '127.0.0.1:9000',
+    EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR: '127.0.0.1:5001',
+  };
+  const local = (policy) =>
+    Object.fromEntries(
+      Object.entries(policy).map(([name, sources]) => [
+        name,
+        sources.filter((source) => source.includes('127.0.0.1')),
+      ]),
+    );
+
+  it('lets a demo project reach its emulators: auth, functions, and the database by socket and long polling', () => {
+    const policy = local(directives({ ...DEMO, ...EMULATORS }));
+    assert.deepEqual(
+      new Set(policy['connect-src']),
+      new Set([
+        'http://127.0.0.1:9099',
+        'http://127.0.0.1:5001',
+        'http://127.0.0.1:9000',
+        'ws://127.0.0.1:9000',
+      ]),
+    );
+    assert.deepEqual(policy['script-src'], ['http://127.0.0.1:9000']);
+    assert.deepEqual(policy['frame-src'], []);
+  });
+
+  for (const [name, settings] of [
+    ['a real project given emulators', { ...PROJECT, ...EMULATORS }],
+    ['a demo project given none', DEMO],
+    ['no project given emulators', EMULATORS],
+  ]) {
+    it(`names no local server for ${name}`, () => {
+      assert.equal(firebaseEmulators(settings), null);
+      assert.ok(!contentSecurityPolicy(settings).includes('127.0.0.1'));
     });
   }
 });

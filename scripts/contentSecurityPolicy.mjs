@@ -3,7 +3,7 @@
 // from the database's content (https: and data: addresses). A build made with
 // Firebase settings also talks to its project's hosts and to the services it
 // uses, and to no others; buildSettings.cjs says which those are.
-import { hasAnalytics, hasWebPush, projectHosts } from '../buildSettings.cjs';
+import { firebaseEmulators, hasAnalytics, hasWebPush, projectHosts } from '../buildSettings.cjs';
 
 const AUTH_HOSTS = ['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com'];
 const INSTALLATIONS_HOST = 'https://firebaseinstallations.googleapis.com';
@@ -46,6 +46,16 @@ function firebaseSources(environment) {
   if (hasAnalytics(environment)) {
     connect.push(...ANALYTICS_HOSTS);
     script.push(...ANALYTICS_SCRIPTS);
+  }
+  // A test build's local servers, which only a demo-* project is given.
+  const emulators = firebaseEmulators(environment);
+  const local = (address) => `${address.host}:${address.port}`;
+  for (const address of [emulators?.auth, emulators?.functions].filter(Boolean)) {
+    connect.push(`http://${local(address)}`);
+  }
+  if (emulators?.database) {
+    connect.push(`http://${local(emulators.database)}`, `ws://${local(emulators.database)}`);
+    script.push(`http://${local(emulators.database)}`);
   }
   return { connect, script, frame };
 }

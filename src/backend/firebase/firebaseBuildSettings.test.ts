@@ -5,7 +5,7 @@
 // bundler to inline; the build decides from the same variables in
 // buildSettings.cjs which hosts its policy allows and whether it writes a push
 // worker. Both must see the same project.
-import { firebaseProject, hasWebPush } from '../../../buildSettings.cjs';
+import { firebaseEmulators, firebaseProject, hasWebPush } from '../../../buildSettings.cjs';
 import { webPushKeyOf, type FirebaseSettings } from './firebaseSettings';
 
 const PROJECT = {
@@ -21,17 +21,17 @@ const PUSH = {
 
 type AppSettings = typeof import('./firebaseBuildSettings');
 
-/** The app's Firebase settings when it is built with `settings` alone. */
-function appSettingsBuiltWith(settings: Record<string, string>): FirebaseSettings {
+/** The app's reading of its Firebase build settings when it is built with `settings` alone. */
+function appBuiltWith(settings: Record<string, string>): AppSettings {
   const saved = { ...process.env };
   for (const name of Object.keys(process.env).filter((key) => key.startsWith('EXPO_PUBLIC_'))) {
     delete process.env[name];
   }
   Object.assign(process.env, settings);
   try {
-    let read: FirebaseSettings | undefined;
+    let read: AppSettings | undefined;
     jest.isolateModules(() => {
-      read = jest.requireActual<AppSettings>('./firebaseBuildSettings').firebaseBuildSettings;
+      read = jest.requireActual<AppSettings>('./firebaseBuildSettings');
     });
     return read!;
   } finally {
@@ -40,6 +40,10 @@ function appSettingsBuiltWith(settings: Record<string, string>): FirebaseSetting
     }
     Object.assign(process.env, saved);
   }
+}
+
+function appSettingsBuiltWith(settings: Record<string, string>): FirebaseSettings {
+  return appBuiltWith(settings).firebaseBuildSettings;
 }
 
 describe("a Firebase build's settings", () => {
@@ -79,5 +83,54 @@ describe("a Firebase build's settings", () => {
     const app = appSettingsBuiltWith(settings);
     expect(app).toStrictEqual(firebaseProject(settings));
     expect(webPushKeyOf(app) !== null).toBe(hasWebPush(settings));
+  });
+});
+
+describe("a test build's emulators", () => {
+  const DEMO = {
+    ...PROJECT,
+    EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://demo-zeplo-default-rtdb.firebaseio.com',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-zeplo',
+  };
+  const EMULATORS = {
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: '127.0.0.1:9099',
+    EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR: ' localhost:9000 ',
+    EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR: '127.0.0.1:5001',
+  };
+  const EVERY_EMULATOR = {
+    auth: { host: '127.0.0.1', port: 9099 },
+    database: { host: 'localhost', port: 9000 },
+    functions: { host: '127.0.0.1', port: 5001 },
+  };
+
+  it.each<[string, Record<string, string>, object | null]>([
+    ['a demo project with all three', { ...DEMO, ...EMULATORS }, EVERY_EMULATOR],
+    [
+      'a demo project with the database alone',
+      { ...DEMO, EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR: '127.0.0.1:9000' },
+      { database: { host: '127.0.0.1', port: 9000 } },
+    ],
+    ['a demo project with none', DEMO, null],
+    ['a real project with all three', { ...PROJECT, ...EMULATORS }, null],
+    [
+      'a real project whose id holds "demo-" further in',
+      { ...PROJECT, ...EMULATORS, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'zeplo-demo-live' },
+      null,
+    ],
+    ['no project at all', EMULATORS, null],
+    [
+      'addresses off this machine or not "host:port"',
+      {
+        ...DEMO,
+        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: 'auth.example.com:9099',
+        EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR: 'http://127.0.0.1:9000',
+        EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR: '127.0.0.1:99999',
+      },
+      null,
+    ],
+  ])('with %s are the ones the build allows', (_name, settings, expected) => {
+    const app = appBuiltWith(settings).firebaseBuildEmulators;
+    expect(app).toStrictEqual(expected);
+    expect(app).toStrictEqual(firebaseEmulators(settings));
   });
 });
