@@ -1,4 +1,4 @@
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';
 import { withConfiguration, type MobileConfigurationValue } from '../data/ConfigurationProvider';
@@ -15,7 +15,11 @@ import { openLandingPage } from './openLandingPage';
 import { openVenueLocation } from './openVenueLocation';
 import { selectDatesLabel } from './selectDatesLabel';
 
-const backgroundPicture = require('../assets/images/about-bg-default.png');
+// The town drawn in the page's own grey, so the texts over it read in either theme.
+const BACKGROUND_PICTURES = {
+  light: require('../assets/images/about-bg-default.png'),
+  dark: require('../assets/images/about-bg-dark.png'),
+} as const;
 
 const Area = styled.View`
   flex: 1;
@@ -82,6 +86,7 @@ export function AboutScreenView({
   configuration,
 }: AboutScreenViewProps) {
   const openProductPage = () => void openLandingPage(configuration?.landingURL);
+  const backgroundPicture = BACKGROUND_PICTURES[useTheme().scheme];
   return (
     <>
       <PageHeader title="About" showSettingsButton />

@@ -12,12 +12,12 @@ import {
 } from '../ui/account/accountLayout';
 import { LoadingOverlay } from '../ui/controls/LoadingOverlay';
 import { LogoWordMark } from '../ui/account/LogoWordMark';
-
-const welcomePicture = require('../assets/images/welcome-screen.png');
+import { WELCOME_PICTURES } from '../ui/welcomePicture';
 
 /** The welcome screen's look without the choices, a spinner turning over it. */
 export function LoadingScreen() {
   const theme = useTheme();
+  const welcomePicture = WELCOME_PICTURES[theme.scheme];
   return (
     <ContainerView role="main">
       <InnerView>

@@ -1,15 +1,14 @@
 import { useNavigate } from 'react-router';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { AppImage } from '../platform/AppImage';
 import { moderateScale, verticalScale } from '../platform/scale';
 import { imageStyle, WelcomeHeader } from '../ui/account/accountLayout';
 import { useColumnWidth } from '../ui/ContentColumn';
+import { WELCOME_PICTURES } from '../ui/welcomePicture';
 import { OrSeparator } from './OrSeparator';
 import { FacebookButton } from './social/FacebookButton';
 import { GoogleButton } from './social/GoogleButton';
-
-const welcomePicture = require('../assets/images/welcome-screen.png');
 
 // A short window (a phone on its side) scrolls the greeting and the choices
 // rather than cutting them off.
@@ -61,6 +60,7 @@ export interface WelcomeScreenViewProps {
 }
 
 export function WelcomeScreenView({ onContinueWithEmail }: WelcomeScreenViewProps) {
+  const welcomePicture = WELCOME_PICTURES[useTheme().scheme];
   // The picture is as wide as its design asks, but never wider than the screen.
   const pictureWidth = Math.min(imageStyle.width, useColumnWidth());
   const pictureHeight = (pictureWidth / imageStyle.width) * imageStyle.height;

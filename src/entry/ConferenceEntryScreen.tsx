@@ -9,14 +9,13 @@ import { LinkButton } from '../ui/controls/LinkButton';
 import { useBackend } from '../backend/BackendContext';
 import { supportEmail } from '../platform/buildSettings';
 import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
+import { WELCOME_PICTURES } from '../ui/welcomePicture';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { usePresentFlag } from '../data/usePresentFlag';
 import { AppImage } from '../platform/AppImage';
 import { scale, verticalScale } from '../platform/scale';
 import { ScheduleViewState } from '../schedule/ScheduleViewState';
 import { lookUpConference, type LookUpResult } from './lookUpConference';
-
-const welcomePicture = require('../assets/images/welcome-screen.png');
 
 const pictureStyle = { width: scale(312.5), height: scale(250) };
 
@@ -81,6 +80,7 @@ export function ConferenceEntryView({
   onLogOut,
 }: ConferenceEntryViewProps) {
   const theme = useTheme();
+  const welcomePicture = WELCOME_PICTURES[theme.scheme];
   const errorId = useId();
   return (
     <ContainerView role="main">

@@ -1,15 +1,23 @@
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { LoadingOverlay } from '../ui/controls/LoadingOverlay';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { withConferenceHandle } from '../data/UserDataProvider';
 import { PageHeader } from '../ui/header/PageHeader';
+import { ColourSchemeItem } from './ColourSchemeItem';
 import { MenuItem } from './MenuItem';
 import { MenuSection } from './MenuSection';
 import { useMenuFlows, type MenuFlows } from './useMenuFlows';
 
-const CONFERENCE_SWITCH = require('../assets/images/conference-switch/dark.png');
-const POWER = require('../assets/images/power/dark.png');
+// Each picture in the theme's ink: the dark one on light rows, the light one on dark rows.
+const CONFERENCE_SWITCH = {
+  light: require('../assets/images/conference-switch/dark.png'),
+  dark: require('../assets/images/conference-switch/light.png'),
+} as const;
+const POWER = {
+  light: require('../assets/images/power/dark.png'),
+  dark: require('../assets/images/power/light.png'),
+} as const;
 
 const Body = styled.View`
   flex: 1;
@@ -17,6 +25,7 @@ const Body = styled.View`
 `;
 
 function MenuScreenView({ isLoading, loadingMessage, onSwitchConference, onLogOut }: MenuFlows) {
+  const { scheme } = useTheme();
   return (
     <>
       <PageHeader title="Menu" showBackButton />
@@ -24,12 +33,13 @@ function MenuScreenView({ isLoading, loadingMessage, onSwitchConference, onLogOu
       <Body>
         <MenuSection>
           <MenuItem
-            icon={CONFERENCE_SWITCH}
+            icon={CONFERENCE_SWITCH[scheme]}
             title="Switch conference"
             first
             onPress={onSwitchConference}
           />
-          <MenuItem icon={POWER} title="Log out" last onPress={onLogOut} />
+          <ColourSchemeItem />
+          <MenuItem icon={POWER[scheme]} title="Log out" last onPress={onLogOut} />
         </MenuSection>
       </Body>
     </>

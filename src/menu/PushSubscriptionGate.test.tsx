@@ -244,7 +244,16 @@ describe('PushSubscriptionGate failures', () => {
     {
       failure: 'a device storage that cannot read the token',
       inject: () => {
-        jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage is broken'));
+        // The first read of the token fails; the app's other keys read as they are.
+        const getItemOfStorage = AsyncStorage.getItem;
+        let failed = false;
+        jest.spyOn(AsyncStorage, 'getItem').mockImplementation((key) => {
+          if (key === DEVICE_REGISTRATION_TOKEN && !failed) {
+            failed = true;
+            return Promise.reject(new Error('storage is broken'));
+          }
+          return getItemOfStorage(key);
+        });
       },
       storedAfter: [null, null],
     },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { useBackend } from '../backend/BackendContext';
 import { showNetworkErrorAlert } from '../ui/errors/showNetworkErrorAlert';
@@ -12,7 +12,11 @@ import { moderateScale } from '../platform/scale';
 import { MIN_TOUCH_TARGET } from '../ui/controls/touchTarget';
 import { STAR_ROW_WIDTH, StarRow } from './StarRow';
 
-const PERSON = require('../assets/images/avatar/dark.png');
+// In the theme's ink, as the text beside it.
+const PERSON = {
+  light: require('../assets/images/avatar/dark.png'),
+  dark: require('../assets/images/avatar/light.png'),
+} as const;
 
 export const RATE_FAILED_TITLE = 'Unable to rate this session.';
 
@@ -116,6 +120,7 @@ function RatingSection({ session, conferenceHandle, userId, style }: SessionRati
     }
   }
 
+  const { scheme } = useTheme();
   const personSize = moderateScale(16, 14);
   return (
     <View style={style}>
@@ -124,7 +129,7 @@ function RatingSection({ session, conferenceHandle, userId, style }: SessionRati
           <Average>{average}</Average>
           <Total>
             <AppImage
-              source={PERSON}
+              source={PERSON[scheme]}
               style={{ width: personSize, height: personSize, opacity: 0.5 }}
             />
             <TotalText>{`${total} total`}</TotalText>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from 'styled-components/native';
 
 import { BackendProvider } from '../backend/BackendContext';
 import type { Backend } from '../backend/types';
@@ -14,7 +13,7 @@ import { BackButtonHandler } from './BackButtonHandler';
 import { NavigationHistoryProvider, type NavigationHistory } from '../ui/NavigationHistory';
 import { OrientationProvider } from '../platform/OrientationProvider';
 import { ErrorScreen } from '../ui/errors/ErrorScreen';
-import { theme } from '../ui/theme';
+import { AppThemeProvider } from '../ui/AppThemeProvider';
 
 export interface AppProvidersProps {
   /** The services the app runs on. */
@@ -38,7 +37,7 @@ export function AppProviders({ backend, history, children }: AppProvidersProps) 
       <BackendProvider backend={backend}>
         <NavigationHistoryProvider history={history}>
           <BackButtonHandler>
-            <ThemeProvider theme={theme}>
+            <AppThemeProvider>
               <OrientationProvider>
                 <LoadFailureProvider render={renderLoadFailure}>
                   <ConfigurationProvider>
@@ -51,7 +50,7 @@ export function AppProviders({ backend, history, children }: AppProvidersProps) 
                 </LoadFailureProvider>
               </OrientationProvider>
               <AlertHost />
-            </ThemeProvider>
+            </AppThemeProvider>
           </BackButtonHandler>
         </NavigationHistoryProvider>
       </BackendProvider>

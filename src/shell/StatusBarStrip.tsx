@@ -22,8 +22,9 @@ export function StatusBarStrip() {
         backgroundColor: theme.colors.brand,
       }}
     >
-      {/* The system bar is drawn over the app, so the strip is its background. */}
-      <StatusBar style="light" animated />
+      {/* The system bar is drawn over the app, so the strip is its background;
+          the dark theme's brand is lighter, so its bar's text is dark. */}
+      <StatusBar style={theme.scheme === 'dark' ? 'dark' : 'light'} animated />
     </View>
   );
 }

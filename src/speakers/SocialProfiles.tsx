@@ -1,6 +1,6 @@
 import type { ImageRequireSource, StyleProp, ViewStyle } from 'react-native';
 import { TouchableOpacity } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { readField, readText } from '../data/read';
 import { AppImage } from '../platform/AppImage';
@@ -28,6 +28,9 @@ const GENERIC_LINK: Network = {
   picture: require('../assets/images/social/link.png'),
 };
 
+// The generic link is grey, so a page of the dark theme needs a lighter one.
+const GENERIC_LINK_ON_DARK = require('../assets/images/social/link-light.png');
+
 export interface SocialProfilesProps {
   /** The speaker's profile records, each with an `icon` and a `link`. */
   profiles: readonly unknown[];
@@ -52,6 +55,9 @@ function networkOf(profile: unknown): { network: Network; link: string } | null 
 }
 
 function ProfileIcon({ network, link }: { network: Network; link: string }) {
+  const { scheme } = useTheme();
+  const picture =
+    network === GENERIC_LINK && scheme === 'dark' ? GENERIC_LINK_ON_DARK : network.picture;
   const size = moderateScale(24, 22);
   return (
     <TouchableOpacity
@@ -67,11 +73,7 @@ function ProfileIcon({ network, link }: { network: Network; link: string }) {
         marginHorizontal: 2,
       }}
     >
-      <AppImage
-        source={network.picture}
-        defaultSource={network.picture}
-        style={{ width: size, height: size }}
-      />
+      <AppImage source={picture} defaultSource={picture} style={{ width: size, height: size }} />
     </TouchableOpacity>
   );
 }

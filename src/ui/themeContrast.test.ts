@@ -4,9 +4,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { theme } from './theme';
-
-type ColourName = keyof typeof theme.colors;
+import { themes, type ColourName } from './theme';
 
 /** The red, green and blue of a hex colour, 0 to 255. */
 function channels(hex: string): number[] {
@@ -45,13 +43,17 @@ function contrast(first: string, second: string): number {
 const TEXT = 4.5;
 const GRAPHIC = 3;
 
-describe('the theme’s contrast', () => {
+describe('measuring contrast', () => {
   it.each([
     ['black on white', '#000', '#fff', 21],
     ['white on white', '#fff', '#ffffff', 1],
   ])('is measured as WCAG does: %s', (_case, first, second, ratio) => {
     expect(contrast(first, second)).toBeCloseTo(ratio, 5);
   });
+});
+
+describe.each(['light', 'dark'] as const)('the %s theme’s contrast', (scheme) => {
+  const theme = themes[scheme];
 
   it.each<[string, ColourName, ColourName, number]>([
     ['an inactive tab’s title', 'mediumGrey', 'light', TEXT],
@@ -109,19 +111,37 @@ function drawingColours(name: string): string[] {
   );
 }
 
-describe('the icons’ contrast', () => {
-  it.each([
-    ['the Schedule tab, inactive', 'schedule/grey', theme.colors.light],
-    ['the Speakers tab, inactive', 'speaker/grey', theme.colors.light],
-    ['the My Schedule tab, inactive', 'my-schedule/grey', theme.colors.light],
-    ['the About tab, inactive', 'about/grey', theme.colors.light],
-    ['a star not chosen', 'rating/Star-NotSelected', theme.colors.light],
-    ['a profile link of no known kind', 'social/link', theme.colors.lightGray],
-  ])('%s (%s) reaches 3:1 on its background', (_where, name, background) => {
-    const colours = drawingColours(name);
+/** A picture's source for each theme; most pictures serve both. */
+function drawn(light: string, dark = light): Record<'light' | 'dark', string> {
+  return { light, dark };
+}
+
+describe.each(['light', 'dark'] as const)('the icons’ contrast in the %s theme', (scheme) => {
+  const { colors } = themes[scheme];
+  it.each<[string, Record<'light' | 'dark', string>, ColourName]>([
+    ['the Schedule tab, inactive', drawn('schedule/grey'), 'light'],
+    ['the Speakers tab, inactive', drawn('speaker/grey'), 'light'],
+    ['the My Schedule tab, inactive', drawn('my-schedule/grey'), 'light'],
+    ['the About tab, inactive', drawn('about/grey'), 'light'],
+    ['the Schedule tab, active', drawn('schedule/active'), 'light'],
+    ['a star not chosen', drawn('rating/Star-NotSelected'), 'light'],
+    ['a star chosen', drawn('rating/Star-Selected'), 'light'],
+    ['the bookmark', drawn('bookmark'), 'light'],
+    ['the bookmark, set', drawn('bookmarkActive'), 'light'],
+    ['the header’s search', drawn('search/light'), 'brand'],
+    ['the header’s menu', drawn('settings/light'), 'brand'],
+    ['the header’s bell', drawn('broadcasts/bell-white'), 'brand'],
+    ['the header’s Back', drawn('arrows/Back-Light'), 'brand'],
+    ['the forms’ Back', drawn('arrows/Back-Dark', 'arrows/Back-Light'), 'lightBlue'],
+    ['the menu’s switch', drawn('conference-switch/dark', 'conference-switch/light'), 'light'],
+    ['the menu’s log out', drawn('power/dark', 'power/light'), 'light'],
+    ['the person beside the rating', drawn('avatar/dark', 'avatar/light'), 'light'],
+    ['a profile link of no known kind', drawn('social/link', 'social/link-light'), 'lightGray'],
+  ])('%s (%j) reaches 3:1 on %s', (_where, pictures, background) => {
+    const colours = drawingColours(pictures[scheme]);
     expect(colours).not.toEqual([]);
     for (const colour of colours) {
-      expect(contrast(colour, background)).toBeGreaterThanOrEqual(GRAPHIC);
+      expect(contrast(colour, colors[background])).toBeGreaterThanOrEqual(GRAPHIC);
     }
   });
 });

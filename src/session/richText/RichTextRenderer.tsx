@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { ThemeContext } from 'styled-components/native';
 
 import { readField } from '../../data/read';
 import { enterActivates } from '../../platform/keyActivation';
@@ -116,6 +117,8 @@ function InlineText({ runs, styles }: { runs: readonly TextRun[]; styles: RichTe
 
 function Block({ block, styles }: { block: RichTextBlock; styles: RichTextStyles }): ReactNode {
   const { type } = block;
+  // Drawn on its own (a preview) it takes the light theme.
+  const { colors } = useContext(ThemeContext) ?? theme;
   const typeStyle = styleFor(styles, type);
   const content = <InlineText runs={block.runs} styles={styles} />;
   const aligned: TextStyle = block.textAlign === undefined ? {} : { textAlign: block.textAlign };
@@ -140,20 +143,20 @@ function Block({ block, styles }: { block: RichTextBlock; styles: RichTextStyles
       );
     case 'code-block':
       return (
-        <View style={looks.codePanel}>
+        <View style={[looks.codePanel, { backgroundColor: colors.lightGray }]}>
           <Text style={[looks.code, broken, aligned, typeStyle]}>{content}</Text>
         </View>
       );
     case 'blockquote':
       return (
-        <View style={looks.quote}>
+        <View style={[looks.quote, { borderLeftColor: colors.mediumGrey }]}>
           <Text style={[looks.quoteText, broken, aligned, typeStyle]}>{content}</Text>
         </View>
       );
     case 'unordered-list-item':
       return (
         <View style={[looks.listRow, indent]}>
-          <View style={looks.bullet} />
+          <View style={[looks.bullet, { backgroundColor: colors.gray }]} />
           <Text style={[looks.listText, broken, aligned, typeStyle]}>{content}</Text>
         </View>
       );
@@ -187,7 +190,6 @@ const looks = StyleSheet.create({
   paragraph: { fontFamily: theme.fontFaces.text, marginVertical: 4 },
   heading: { fontFamily: theme.fontFaces.bold, fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   codePanel: {
-    backgroundColor: theme.colors.lightGray,
     borderRadius: 4,
     padding: 8,
     marginVertical: 4,
@@ -195,7 +197,6 @@ const looks = StyleSheet.create({
   code: { fontFamily: theme.fontFaces.monospace },
   quote: {
     borderLeftWidth: 4,
-    borderLeftColor: theme.colors.mediumGrey,
     paddingLeft: 10,
     marginLeft: 4,
     marginVertical: 4,
@@ -206,7 +207,6 @@ const looks = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: theme.colors.gray,
     marginTop: 8,
     marginLeft: 4,
     marginRight: 10,

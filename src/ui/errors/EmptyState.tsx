@@ -1,5 +1,5 @@
 import type { ImageRequireSource, ImageURISource } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { AppImage } from '../../platform/AppImage';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
@@ -41,6 +41,7 @@ export interface EmptyStateProps {
 export function EmptyState({ image, text }: EmptyStateProps) {
   // The block follows the column as it is now, unlike the scaled picture.
   const width = useColumnWidth();
+  const theme = useTheme();
   // Scaled by the width alone, the picture of a window wider than a phone's
   // proportions (a tablet, a desktop browser) would push the text out of sight.
   const pictureSize = Math.min(scale(200), verticalScale(200));
@@ -49,7 +50,14 @@ export function EmptyState({ image, text }: EmptyStateProps) {
       <AppImage
         source={image}
         defaultSource={image}
-        style={{ width: pictureSize, height: pictureSize, alignSelf: 'center' }}
+        style={{
+          width: pictureSize,
+          height: pictureSize,
+          alignSelf: 'center',
+          // Drawn for a light page: on a dark one the picture lies on a light plate.
+          backgroundColor: theme.colors.pictureBacking,
+          borderRadius: 24,
+        }}
       />
       <TextBlock style={{ width }}>
         <EmptyStateText>{text}</EmptyStateText>

@@ -1,5 +1,5 @@
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { styled } from 'styled-components/native';
+import { styled, useTheme } from 'styled-components/native';
 
 import { AppImage } from '../../platform/AppImage';
 import { moderateScale, verticalScale } from '../../platform/scale';
@@ -30,7 +30,10 @@ const Label = styled.Text.attrs({ maxFontSizeMultiplier: 1.5 })<{ dark: boolean 
 /** Goes one step back in the navigation history. */
 export function BackButton({ iconType, label, style }: BackButtonProps) {
   const goBack = useGoBack();
+  const { scheme } = useTheme();
   const dark = iconType === 'dark';
+  // The dark theme's pages are dark, so the arrow drawn for them is the light one.
+  const arrow = dark && scheme === 'light' ? darkArrow : lightArrow;
   const arrowSize = moderateScale(18, 15);
   return (
     <TouchableOpacity
@@ -41,8 +44,8 @@ export function BackButton({ iconType, label, style }: BackButtonProps) {
       style={[HEADER_CORNER, { flexDirection: 'row' }, style]}
     >
       <AppImage
-        source={dark ? darkArrow : lightArrow}
-        defaultSource={dark ? darkArrow : lightArrow}
+        source={arrow}
+        defaultSource={arrow}
         style={{ width: arrowSize, height: arrowSize }}
       />
       {label === undefined ? null : <Label dark={dark}>{label}</Label>}
