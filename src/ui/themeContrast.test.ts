@@ -82,6 +82,8 @@ describe.each(['light', 'dark'] as const)('the %s theme’s contrast', (scheme) 
     ['the Facebook button', 'light', 'facebook', TEXT],
     ['the Google button', 'light', 'google', TEXT],
     ['the welcome screen', 'light', 'indigo', TEXT],
+    ['the offline bar', 'light', 'navy', TEXT],
+    ['the line at the time now', 'attention', 'light', GRAPHIC],
     ['a speaker without a colour, in a row', 'avatarGray', 'light', GRAPHIC],
     ['a speaker without a colour, on their page', 'avatarGray', 'lightGray', GRAPHIC],
     ['the focus ring on white', 'navy', 'light', GRAPHIC],
