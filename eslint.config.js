@@ -15,6 +15,7 @@ const FEATURES = [
   'search',
   'calendar',
   'share',
+  'reminders',
 ];
 
 module.exports = defineConfig([

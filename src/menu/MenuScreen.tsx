@@ -1,9 +1,13 @@
+import { useState } from 'react';
 import { styled, useTheme } from 'styled-components/native';
 
 import { LoadingOverlay } from '../ui/controls/LoadingOverlay';
 import { connectUser, selectUid } from '../data/SignedInUserProvider';
 import { withConferenceHandle } from '../data/UserDataProvider';
 import { PageHeader } from '../ui/header/PageHeader';
+import { ReminderChooser } from '../reminders/ReminderChooser';
+import { reminderLeadText, useReminderLead } from '../reminders/reminderLead';
+import { useNotificationPermission } from '../reminders/useReminders';
 import { ColourSchemeItem } from './ColourSchemeItem';
 import { MenuItem } from './MenuItem';
 import { MenuSection } from './MenuSection';
@@ -18,11 +22,28 @@ const POWER = {
   light: require('../assets/images/power/dark.png'),
   dark: require('../assets/images/power/light.png'),
 } as const;
+const BOOKMARK = require('../assets/images/bookmark.png');
 
 const Body = styled.View`
   flex: 1;
   background-color: ${({ theme }) => theme.colors.paleGray};
 `;
+
+function RemindersItem() {
+  const lead = useReminderLead();
+  const permitted = useNotificationPermission();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <MenuItem
+        icon={BOOKMARK}
+        title={`Reminders: ${permitted === false ? 'Off' : reminderLeadText(lead)}`}
+        onPress={() => setOpen(!open)}
+      />
+      {open ? <ReminderChooser lead={lead} permitted={permitted} /> : null}
+    </>
+  );
+}
 
 function MenuScreenView({ isLoading, loadingMessage, onSwitchConference, onLogOut }: MenuFlows) {
   const { scheme } = useTheme();
@@ -38,6 +59,7 @@ function MenuScreenView({ isLoading, loadingMessage, onSwitchConference, onLogOu
             first
             onPress={onSwitchConference}
           />
+          <RemindersItem />
           <ColourSchemeItem />
           <MenuItem icon={POWER[scheme]} title="Log out" last onPress={onLogOut} />
         </MenuSection>

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { LoadingScreen } from '../accounts/LoadingScreen';
 import { PushSubscriptionGate } from '../menu/PushSubscriptionGate';
+import { Reminders } from '../reminders/useReminders';
 import { ConferenceRoutes } from './conferenceRoutes';
 import { QueuedWriteAlerts } from './QueuedWriteAlerts';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -21,6 +22,7 @@ export function ConferenceArea({ userId }: { userId: string | undefined }) {
         <StatusBarStrip />
         <OfflineBar />
         <QueuedWriteAlerts />
+        <Reminders />
         <View role="main" style={{ flex: 1 }}>
           <ConferenceRoutes userId={userId} />
         </View>

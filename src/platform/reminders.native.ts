@@ -1,0 +1,80 @@
+import {
+  SchedulableTriggerInputTypes,
+  addNotificationResponseReceivedListener,
+  cancelScheduledNotificationAsync,
+  getAllScheduledNotificationsAsync,
+  getLastNotificationResponseAsync,
+  scheduleNotificationAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
+
+import type { ScheduledReminder } from './reminders';
+import { reminderData, reminderSessionOf } from './reminderTaps';
+import type { VariantOf } from './variantOf';
+
+// Ours among the phone's scheduled notifications: push stays with Firebase messaging.
+const REMINDER_PREFIX = 'zeplo-reminder:';
+
+let handlerSet = false;
+
+// A reminder that comes while the app is open still shows.
+function showRemindersInTheApp(): void {
+  if (handlerSet) {
+    return;
+  }
+  handlerSet = true;
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
+export async function cancelReminders(): Promise<void> {
+  const scheduled = await getAllScheduledNotificationsAsync();
+  await Promise.all(
+    scheduled
+      .filter(({ identifier }) => identifier.startsWith(REMINDER_PREFIX))
+      .map(({ identifier }) => cancelScheduledNotificationAsync(identifier)),
+  );
+}
+
+export async function scheduleReminders(reminders: readonly ScheduledReminder[]): Promise<void> {
+  showRemindersInTheApp();
+  await cancelReminders();
+  for (const { sessionId, at, title, body } of reminders) {
+    await scheduleNotificationAsync({
+      identifier: `${REMINDER_PREFIX}${sessionId}`,
+      content: { title, body, data: { ...reminderData(sessionId) } },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: at },
+    });
+  }
+}
+
+// The tap that started the app is followed once, however often the listener is added.
+const followed = new Set<string>();
+
+export function onReminderOpened(listener: (sessionId: string) => void): () => void {
+  const open = (response: NotificationResponse | null | undefined) => {
+    if (!response) {
+      return;
+    }
+    const { identifier, content } = response.notification.request;
+    const sessionId = reminderSessionOf(content.data);
+    if (sessionId !== null && !followed.has(`${identifier}@${response.notification.date}`)) {
+      followed.add(`${identifier}@${response.notification.date}`);
+      listener(sessionId);
+    }
+  };
+  // A phone that cannot say which tap started the app opens at its first screen.
+  getLastNotificationResponseAsync().then(open, () => undefined);
+  const subscription = addNotificationResponseReceivedListener(open);
+  return () => subscription.remove();
+}
+
+// Held to the module's types file, which importers see.
+export type Checked = VariantOf<typeof import('./reminders'), typeof import('./reminders.native')>;
