@@ -11,7 +11,8 @@
 //   scroll long frame share: frames over 34 ms while a 100-item column scrolls for 2 s
 //   heap ratio: the page's JavaScript heap after the walk, after a garbage collection
 //
-// `node bench/scheduleJourney.mjs --root <folder>` measures a web build made already.
+// `node bench/scheduleJourney.mjs --root <folder> --runs <n>` measures a web
+// build made already, `n` cold starts of each conference.
 import { pathToFileURL } from 'node:url';
 
 import { alternateColdStarts, median } from './support/coldStarts.mjs';
@@ -20,6 +21,7 @@ import { freshExport } from './support/freshExport.mjs';
 import { serveSeededApp } from './support/seededApp.mjs';
 
 const RUNS = 7;
+const SETTLE_LIMIT_MS = 5000;
 const PAGES = 5;
 const SCROLL_MS = 2000;
 const SCROLL_STEP = 24;
@@ -41,7 +43,7 @@ const THRESHOLDS = {
  * counts as shown when it is the topmost element at a point inside it, so a
  * card covered by another screen or scrolled away does not.
  */
-function installPageAids(cardSelector) {
+function installPageAids({ cardSelector, settleLimitMs }) {
   const shownCard = (isCandidate) => {
     for (const card of document.querySelectorAll(cardSelector)) {
       const box = card.getBoundingClientRect();
@@ -97,15 +99,21 @@ function installPageAids(cardSelector) {
         getComputedStyle(node).scrollSnapType.startsWith('x'),
       );
     },
-    /** Resolves once nothing in the page has changed for `quietMs`. */
+    /**
+     * Resolves once nothing in the page has changed for `quietMs`, or after
+     * `SETTLE_LIMIT_MS` of a page that keeps changing.
+     */
     settled(quietMs = 300) {
       return new Promise((resolve) => {
         let timer = setTimeout(finish, quietMs);
+        const limit = setTimeout(finish, settleLimitMs);
         const observer = new MutationObserver(() => {
           clearTimeout(timer);
           timer = setTimeout(finish, quietMs);
         });
         function finish() {
+          clearTimeout(timer);
+          clearTimeout(limit);
           observer.disconnect();
           resolve();
         }
@@ -208,7 +216,10 @@ async function mainThreadMs(client) {
 async function walk(browser, address) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
-    await context.addInitScript(installPageAids, SESSION_CARD);
+    await context.addInitScript(installPageAids, {
+      cardSelector: SESSION_CARD,
+      settleLimitMs: SETTLE_LIMIT_MS,
+    });
     const page = await context.newPage();
     const client = await context.newCDPSession(page);
     await client.send('Performance.enable');
@@ -268,7 +279,7 @@ function mean(values) {
 }
 
 /** The medians of the walk on both conferences, on the web build in `root`. */
-export async function measureScheduleJourney(root) {
+export async function measureScheduleJourney(root, starts = RUNS) {
   const servers = {};
   try {
     const conferences = await loadConferences();
@@ -277,7 +288,7 @@ export async function measureScheduleJourney(root) {
     const runs = await alternateColdStarts(
       { large: servers.large.address, small: servers.small.address },
       walk,
-      RUNS,
+      starts,
     );
     const summary = (name) => {
       const of = (read) => median(runs[name].map(read));
@@ -303,10 +314,10 @@ export async function measureScheduleJourney(root) {
   }
 }
 
-function describe(name, result) {
+function describe(name, result, runs) {
   const ms = (value) => `${value.toFixed(1)} ms`;
   console.error(
-    `schedule journey, ${name} conference (medians of ${RUNS} cold starts): ` +
+    `schedule journey, ${name} conference (medians of ${runs} cold starts): ` +
       `paging ${ms(result.perPage)} a page (${result.byPage.map(ms).join(', ')}; ` +
       `main-thread work ${ms(result.workPerPage)} a page until settled; ` +
       `cards in the page ${result.cardsInPage.join(', ')}), ` +
@@ -316,18 +327,19 @@ function describe(name, result) {
   );
 }
 
-function rootArgument() {
-  const index = process.argv.indexOf('--root');
+function argument(name) {
+  const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
 async function main() {
-  const given = rootArgument();
+  const given = argument('--root');
+  const runs = Number(argument('--runs') ?? RUNS);
   const app = given ? { root: given, remove: async () => {} } : await freshExport();
   try {
-    const { large, small } = await measureScheduleJourney(app.root);
-    describe('large', large);
-    describe('small', small);
+    const { large, small } = await measureScheduleJourney(app.root, runs);
+    describe('large', large, runs);
+    describe('small', small, runs);
     const lines = [
       ['track paging ratio', large.perPage / small.perPage, { atMost: THRESHOLDS.paging }],
       [
