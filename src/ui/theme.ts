@@ -22,6 +22,8 @@ const lightColours = {
   lightOpacity: '#767676',
   attention: '#e13118',
   black: '#000',
+  /** The darkest writing: the greeting over the account forms. */
+  ink: '#000',
   paleGray: '#eeeeee',
   offWhite: '#f7f7f7',
   navy: '#122E40',
@@ -70,6 +72,7 @@ const darkColours: Palette = {
   lightOpacity: '#a0a0a0',
   attention: '#ff7a66',
   black: '#000',
+  ink: '#f2f5f7',
   paleGray: '#131517',
   offWhite: '#17191c',
   navy: '#ffffff',

@@ -83,6 +83,7 @@ describe.each(['light', 'dark'] as const)('the %s theme’s contrast', (scheme) 
     ['the Google button', 'light', 'google', TEXT],
     ['the welcome screen', 'light', 'indigo', TEXT],
     ['the offline bar', 'light', 'navy', TEXT],
+    ['the greeting over the account forms', 'ink', 'lightBlue', TEXT],
     ['the line at the time now', 'attention', 'light', GRAPHIC],
     ['a speaker without a colour, in a row', 'avatarGray', 'light', GRAPHIC],
     ['a speaker without a colour, on their page', 'avatarGray', 'lightGray', GRAPHIC],
@@ -139,6 +140,9 @@ describe.each(['light', 'dark'] as const)('the icons’ contrast in the %s theme
     ['the menu’s log out', drawn('power/dark', 'power/light'), 'light'],
     ['the person beside the rating', drawn('avatar/dark', 'avatar/light'), 'light'],
     ['a profile link of no known kind', drawn('social/link', 'social/link-light'), 'lightGray'],
+    ['the word mark on the account forms', drawn('word-mark', 'word-mark-light'), 'lightBlue'],
+    ['the Facebook mark', drawn('sign-in/facebook', 'sign-in/facebook-dark'), 'facebook'],
+    ['the Google mark', drawn('sign-in/google', 'sign-in/google-dark'), 'google'],
   ])('%s (%j) reaches 3:1 on %s', (_where, pictures, background) => {
     const colours = drawingColours(pictures[scheme]);
     expect(colours).not.toEqual([]);

@@ -1,6 +1,12 @@
+import { useTheme } from 'styled-components/native';
+
 import { AppImage } from '../../platform/AppImage';
 
-const wordMark = require('../../assets/images/word-mark.png');
+// Black on the light theme's pages, near white on the dark theme's.
+const WORD_MARKS = {
+  light: require('../../assets/images/word-mark.png'),
+  dark: require('../../assets/images/word-mark-light.png'),
+} as const;
 
 export interface LogoWordMarkProps {
   width?: number;
@@ -11,7 +17,7 @@ export interface LogoWordMarkProps {
 export function LogoWordMark({ width = 219, height = 45 }: LogoWordMarkProps) {
   return (
     <AppImage
-      source={wordMark}
+      source={WORD_MARKS[useTheme().scheme]}
       accessibilityRole="image"
       accessibilityLabel="zeplo"
       resizeMode="contain"

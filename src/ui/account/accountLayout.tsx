@@ -36,7 +36,7 @@ export const HeaderView = styled.View`
 
 export const WelcomeText = styled.Text`
   margin-top: ${() => verticalScale(20)}px;
-  color: ${({ theme }) => theme.colors.black};
+  color: ${({ theme }) => theme.colors.ink};
   font-family: 'NunitoSans-Bold';
   font-size: ${() => moderateScale(30, 30)}px;
   text-align: center;
