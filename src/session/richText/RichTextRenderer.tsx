@@ -117,7 +117,7 @@ function InlineText({ runs, styles }: { runs: readonly TextRun[]; styles: RichTe
 
 function Block({ block, styles }: { block: RichTextBlock; styles: RichTextStyles }): ReactNode {
   const { type } = block;
-  // Drawn on its own (a preview) it takes the light theme.
+  // Outside the app's providers it takes the light theme.
   const { colors } = useContext(ThemeContext) ?? theme;
   const typeStyle = styleFor(styles, type);
   const content = <InlineText runs={block.runs} styles={styles} />;
