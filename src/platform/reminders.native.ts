@@ -1,8 +1,7 @@
 import {
   SchedulableTriggerInputTypes,
   addNotificationResponseReceivedListener,
-  cancelScheduledNotificationAsync,
-  getAllScheduledNotificationsAsync,
+  cancelAllScheduledNotificationsAsync,
   getLastNotificationResponseAsync,
   scheduleNotificationAsync,
   setNotificationHandler,
@@ -13,7 +12,7 @@ import type { ScheduledReminder } from './reminders';
 import { reminderData, reminderSessionOf } from './reminderTaps';
 import type { VariantOf } from './variantOf';
 
-// Ours among the phone's scheduled notifications: push stays with Firebase messaging.
+// Names each session's reminder, so that a session has one at most.
 const REMINDER_PREFIX = 'zeplo-reminder:';
 
 let handlerSet = false;
@@ -34,13 +33,10 @@ function showRemindersInTheApp(): void {
   });
 }
 
+// The app schedules no other notification of its own (push comes through
+// Firebase messaging, never scheduled here), so every scheduled one is a reminder.
 export async function cancelReminders(): Promise<void> {
-  const scheduled = await getAllScheduledNotificationsAsync();
-  await Promise.all(
-    scheduled
-      .filter(({ identifier }) => identifier.startsWith(REMINDER_PREFIX))
-      .map(({ identifier }) => cancelScheduledNotificationAsync(identifier)),
-  );
+  await cancelAllScheduledNotificationsAsync();
 }
 
 export async function scheduleReminders(reminders: readonly ScheduledReminder[]): Promise<void> {

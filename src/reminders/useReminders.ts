@@ -10,6 +10,16 @@ import { reminderSchedule } from './reminderSchedule';
 // Bookmarks often come in bursts (a few taps, a delivery): one schedule after them.
 const RESCHEDULE_DELAY_MS = 1000;
 
+// One change of the device's reminders at a time, so that the removal when the
+// conference goes comes after a schedule still being set.
+let changes: Promise<void> = Promise.resolve();
+
+function changeReminders(change: () => Promise<void>): void {
+  changes = changes
+    .then(change)
+    .catch((error: unknown) => console.log('Unexpected error while setting reminders', error));
+}
+
 /**
  * Whether the device lets the app notify: the permission the app asks for
  * with push at the conference's start, never asked again here. Undefined
@@ -54,19 +64,12 @@ export function useReminders(): void {
     }
     const timer = setTimeout(() => {
       const reminders = reminderSchedule(conference, conference.bookmarks, lead, new Date());
-      scheduleReminders(reminders).catch((error: unknown) =>
-        console.log('Unexpected error while scheduling reminders', error),
-      );
+      changeReminders(() => scheduleReminders(reminders));
     }, RESCHEDULE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [conference, lead, permitted]);
 
-  useEffect(
-    () => () => {
-      cancelReminders().catch(() => undefined);
-    },
-    [],
-  );
+  useEffect(() => () => changeReminders(cancelReminders), []);
 }
 
 /** Mounts `useReminders` where a component is wanted. */
