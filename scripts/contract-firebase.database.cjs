@@ -7,7 +7,11 @@
  * database's websocket protocol and its REST API (`/path.json`, unchecked,
  * for the test's admin) on 127.0.0.1.
  *
- * Usage: node scripts/contract-firebase.database.cjs PORT
+ * Usage: node scripts/contract-firebase.database.cjs PORT [DATA_FILE]
+ *
+ * With DATA_FILE, the database starts from the JSON it holds (when there is
+ * one) and writes its data there when stopped, so a journey can stop it and
+ * start it again on the same data.
  *
  * The server underneath answers listens and writes but not the one-time
  * reads that newer SDKs send (`get` on a path nobody listens to), so this
@@ -16,6 +20,7 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 
 const FirebaseServer = require('../functions/node_modules/firebase-server');
 
@@ -29,14 +34,16 @@ const RULES = {
 
 const port = Number(process.argv[2]);
 if (!Number.isInteger(port) || port <= 0) {
-  console.error('usage: contract-firebase.database.cjs PORT');
+  console.error('usage: contract-firebase.database.cjs PORT [DATA_FILE]');
   process.exit(2);
 }
+const dataFile = process.argv[3];
+const data = dataFile && existsSync(dataFile) ? JSON.parse(readFileSync(dataFile, 'utf8')) : null;
 
 const server = new FirebaseServer(
   { port, address: '127.0.0.1', rest: true },
   `127.0.0.1:${port}`,
-  null,
+  data,
 );
 server.setRules(RULES);
 // The callables' Admin SDK signs in with the emulators' credential "owner",
@@ -93,6 +100,16 @@ server.wss.on('connection', (socket) => {
 
 server.https.on('listening', () => console.log(`database server listening on 127.0.0.1:${port}`));
 
+async function stop() {
+  if (dataFile) {
+    writeFileSync(dataFile, JSON.stringify(await server.getValue()));
+    // The clients' sockets end with the process, as when a server goes away.
+    process.exit(0);
+  }
+  await server.close();
+  process.exit(0);
+}
+
 for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.close().then(() => process.exit(0)));
+  process.on(signal, stop);
 }

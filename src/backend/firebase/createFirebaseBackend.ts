@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator } from 'firebase/auth';
-import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
+import { connectDatabaseEmulator, forceWebSockets, getDatabase } from 'firebase/database';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 
 import type { FirebaseSettings } from './firebaseSettings';
@@ -48,6 +48,12 @@ export function createFirebaseBackend(
       ? emulators.auth
       : `http://${emulators.auth}`;
     connectAuthEmulator(auth, address, { disableWarnings: true });
+  }
+  if (emulators.database) {
+    // The local database (the contract's stand-in) speaks WebSocket alone, not
+    // the long polling the SDK falls back to after a socket failed, as one does
+    // while the server is down.
+    forceWebSockets();
   }
   const database = getDatabase(app);
   if (emulators.database) {
