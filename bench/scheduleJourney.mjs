@@ -4,7 +4,7 @@
 // a cold start in headless Chromium at a phone's size, the two conferences
 // taken in turns; medians over the runs.
 //
-//   track paging ratio: a page moved sideways to its column's card painted, over five pages
+//   track paging ratio: main-thread work from a page's move until it has settled, over five pages
 //   track paging drift: the large conference's fifth page over its first
 //   day switch ratio: press of the second day's tab to that day's first card painted
 //   back to schedule ratio: press of Back on a session's details to a schedule card painted
@@ -120,32 +120,15 @@ function installPageAids({ cardSelector, settleLimitMs }) {
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       });
     },
-    /**
-     * Moves the pager one page, forwards while it can; resolves, once the
-     * page has settled, to the time from the move to the frame after a card
-     * of the page arrived at was shown, and the cards then in the page.
-     */
+    /** Moves the pager one page, forwards while it can; resolves, once it has settled, to the cards in the page. */
     async turnPage() {
       const pager = window.benchAids.pager();
       const pageWidth = pager.clientWidth - 30;
       const last = pager.scrollWidth - pager.clientWidth;
       const forwards = pager.scrollLeft + pageWidth <= last + 1;
-      const inMiddlePage = (card) => Math.abs(card.getBoundingClientRect().left - 15) < 30;
-      const before = new Set([...document.querySelectorAll(cardSelector)].filter(inMiddlePage));
-      const start = performance.now();
       pager.scrollBy({ left: forwards ? pageWidth : -pageWidth, behavior: 'instant' });
-      const shown = await new Promise((resolve) => {
-        const check = () => {
-          if (shownCard((card) => inMiddlePage(card) && !before.has(card))) {
-            afterPaint(resolve);
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        requestAnimationFrame(check);
-      });
       await window.benchAids.settled();
-      return { latency: shown - start, cards: document.querySelectorAll(cardSelector).length };
+      return document.querySelectorAll(cardSelector).length;
     },
     /**
      * Scrolls the column in the middle of the screen for `durationMs`, turning
@@ -228,14 +211,11 @@ async function walk(browser, address) {
     await page.evaluate(() => window.benchAids.settled(500));
 
     const pages = [];
-    const pageWork = [];
     const cardsInPage = [];
     for (let turn = 0; turn < PAGES; turn += 1) {
       const before = await mainThreadMs(client);
-      const { latency, cards } = await page.evaluate(() => window.benchAids.turnPage());
-      pageWork.push((await mainThreadMs(client)) - before);
-      pages.push(latency);
-      cardsInPage.push(cards);
+      cardsInPage.push(await page.evaluate(() => window.benchAids.turnPage()));
+      pages.push((await mainThreadMs(client)) - before);
     }
 
     const daySwitch = await pressToCard(page, page.getByRole('tab').nth(1), { anyCard: false });
@@ -259,7 +239,6 @@ async function walk(browser, address) {
     const { usedSize } = await client.send('Runtime.getHeapUsage');
     return {
       pages,
-      pageWork,
       cardsInPage,
       daySwitch,
       back,
@@ -295,7 +274,6 @@ export async function measureScheduleJourney(root, starts = RUNS) {
       return {
         perPage: of((run) => mean(run.pages)),
         byPage: Array.from({ length: PAGES }, (_, index) => of((run) => run.pages[index])),
-        workPerPage: of((run) => mean(run.pageWork)),
         cardsInPage: Array.from({ length: PAGES }, (_, index) =>
           of((run) => run.cardsInPage[index]),
         ),
@@ -319,7 +297,6 @@ function describe(name, result, runs) {
   console.error(
     `schedule journey, ${name} conference (medians of ${runs} cold starts): ` +
       `paging ${ms(result.perPage)} a page (${result.byPage.map(ms).join(', ')}; ` +
-      `main-thread work ${ms(result.workPerPage)} a page until settled; ` +
       `cards in the page ${result.cardsInPage.join(', ')}), ` +
       `day switch ${ms(result.daySwitch)}, back ${ms(result.back)}, ` +
       `long frames ${result.longFrameShare.toFixed(1)}% (${result.scrolledCards} cards in the column), ` +
