@@ -55,4 +55,17 @@ describe('search', () => {
       await page.getByText('No results for “kovac nowhere”').waitFor();
     },
   );
+
+  it('opens again on a reload of its address, the schedule one step back', TIMEOUT, async () => {
+    const app = await journeys.start(searchSeed());
+    const { page } = app;
+    await page.goto(`${app.address}#/search`);
+    await page.getByRole('textbox', { name: 'Search', exact: true }).waitFor();
+    await page.reload();
+    await page.getByRole('textbox', { name: 'Search', exact: true }).waitFor();
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Schedule' }).waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'Search', exact: true }).count(), 0);
+  });
 });

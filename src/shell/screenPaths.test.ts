@@ -12,6 +12,7 @@ describe('the app path of a link', () => {
     ['zeplo://speakers', '/speakers'],
     ['zeplo://about', '/about'],
     ['zeplo://broadcasts', '/broadcasts'],
+    ['zeplo://search', '/search'],
     ['zeplo://my-schedule/2', '/my-schedule/2'],
     ['zeplo://schedule/3', '/schedule/3'],
     ['zeplo://settings', '/settings'],

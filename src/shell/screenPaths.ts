@@ -8,6 +8,7 @@ const ADDRESSED_SCREENS = [
   '/speakers',
   '/about',
   '/broadcasts',
+  '/search',
   '/my-schedule/:day',
   '/schedule/:day',
   '/settings',
