@@ -11,6 +11,6 @@ module.exports = {
   // Parts of the Firebase SDK ship as .mjs, which the preset leaves untransformed.
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-router|styled-components|@firebase|firebase|re-reselect|reselect|dayjs|react-native-svg|react-native-safe-area-context|@react-native-google-signin))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|react-router|styled-components|@firebase|firebase|re-reselect|reselect|dayjs|react-native-safe-area-context|@react-native-google-signin))',
   ],
 };
