@@ -24,23 +24,29 @@ const pad = (value) => String(value).padStart(2, '0');
 const clockText = (date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 
 /**
- * The journey's conference with a session today starting at the first whole
- * minute at least 10 minutes and a few seconds from `now`, so that its
- * reminder comes within the next minute.
+ * A session starting at the first whole minute at least 10 minutes and a few
+ * seconds from `now`, so that its reminder comes within the next minute.
  */
-function soonSeed(now) {
-  const seed = journeySeed({ signedIn: true });
+function startingSoon(now) {
   const start = new Date(now.getTime() + 10 * 60_000 + 5_000);
   start.setSeconds(60, 0);
   const end = new Date(start.getTime() + 30 * 60_000);
-  seed.database.conferences[CONFERENCE_HANDLE].sessions[SOON_ID] = {
-    title: SOON_TITLE,
-    track: 'hall',
-    // Tomorrow, the conference's second day, when the minute falls after midnight.
-    day: start.getDate() === now.getDate() ? 0 : 1,
-    time: { startTime: clockText(start), endTime: clockText(end) },
+  return {
+    session: {
+      title: SOON_TITLE,
+      track: 'hall',
+      // Tomorrow, the conference's second day, when the minute falls after midnight.
+      day: start.getDate() === now.getDate() ? 0 : 1,
+      time: { startTime: clockText(start), endTime: clockText(end) },
+    },
+    body: `${clockText(start)}–${clockText(end)} · Hall`,
   };
-  return { seed, times: `${clockText(start)}–${clockText(end)} · Hall` };
+}
+
+function soonSeed(now) {
+  const seed = journeySeed({ signedIn: true });
+  seed.database.conferences[CONFERENCE_HANDLE].sessions[SOON_ID] = startingSoon(now).session;
+  return seed;
 }
 
 describe('a reminder in the browser', () => {
@@ -49,15 +55,12 @@ describe('a reminder in the browser', () => {
   let origin;
   let context;
   let page;
-  let expectedBody;
 
   before(async () => {
     await ensureWebBuild({ mode: 'skip' });
     folder = await mkdtemp(path.join(tmpdir(), 'zeplo-reminders-'));
     const seedFile = path.join(folder, 'seed.json');
-    const { seed, times } = soonSeed(new Date());
-    expectedBody = times;
-    await writeFile(seedFile, JSON.stringify(seed));
+    await writeFile(seedFile, JSON.stringify(soonSeed(new Date())));
     server = createAppServer({ root: DIST, seedFile, policy: contentSecurityPolicy(process.env) });
     await new Promise((resolve) => server.listen(0, HOST, resolve));
     origin = `http://${HOST}:${server.address().port}`;
@@ -92,6 +95,16 @@ describe('a reminder in the browser', () => {
       });
       await page.getByRole('button', { name: `Bookmark ${SOON_TITLE}` }).click();
       await page.getByRole('button', { name: `Bookmark ${SOON_TITLE}`, pressed: true }).waitFor();
+      // A slow start may have passed the seeded reminder's minute: the organiser
+      // moves the session to start soon from now, which sets the reminder anew.
+      const { session, body } = startingSoon(new Date());
+      await page.evaluate(
+        async ([at, value]) => {
+          await window.zeploBackend.set(at, value);
+          await window.zeploBackend.saved();
+        },
+        [`conferences/${CONFERENCE_HANDLE}/sessions/${SOON_ID}`, session],
+      );
 
       // The reminder's time comes within the minute, 10 minutes before the session.
       const notifications = () =>
@@ -105,7 +118,7 @@ describe('a reminder in the browser', () => {
         await new Promise((resolve) => setTimeout(resolve, 250));
         shown = await notifications();
       }
-      assert.deepEqual(shown, [{ title: SOON_TITLE, body: expectedBody }]);
+      assert.deepEqual(shown, [{ title: SOON_TITLE, body }]);
 
       const [worker] = context.serviceWorkers();
       await worker.evaluate(async () => {
