@@ -18,6 +18,10 @@ const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></
   disconnect() {}
 };
 
+// The app keeps what it last saw in IndexedDB, which jsdom lacks.
+const { indexedDB, IDBKeyRange } = fromProject('fake-indexeddb') as typeof import('fake-indexeddb');
+Object.assign(dom.window, { indexedDB, IDBKeyRange });
+
 const globals = globalThis as Record<string, unknown>;
 for (const name of Object.getOwnPropertyNames(dom.window)) {
   if (!(name in globals)) {
