@@ -28,15 +28,15 @@ function isOn(origin: string, address: string): boolean {
 }
 
 /**
- * After a tap on `notification`: brings an app window of `origin` forward
- * (the focused one, else a visible one, else any) and tells it which
- * notification was tapped, or opens the app at its own address when no window
- * is open. Nothing of the notification chooses where a window goes.
+ * Brings an app window of `origin` forward (the focused one, else a visible
+ * one, else any) and posts it `message`, or opens `address` when no window
+ * is open.
  */
-export async function openTappedNotification(
+export async function showInAppWindow(
   windows: AppWindows,
   origin: string,
-  notification: PushNotification,
+  address: string,
+  message: unknown,
 ): Promise<void> {
   const open = (await windows.matchAll({ type: 'window', includeUncontrolled: true })).filter(
     (window) => isOn(origin, window.url),
@@ -46,10 +46,28 @@ export async function openTappedNotification(
     open.find((window) => window.visibilityState === 'visible') ??
     open[0];
   if (!chosen) {
-    await windows.openWindow(openedByNotificationAddress(origin, notification));
+    await windows.openWindow(address);
     return;
   }
   // A browser may refuse to focus; the window still learns of the tap.
   const focused = await chosen.focus().catch(() => chosen);
-  focused.postMessage(notificationOpenedMessage(notification));
+  focused.postMessage(message);
+}
+
+/**
+ * After a tap on `notification`: an app window is told which notification was
+ * tapped, or the app opens at its own address. Nothing of the notification
+ * chooses where a window goes.
+ */
+export async function openTappedNotification(
+  windows: AppWindows,
+  origin: string,
+  notification: PushNotification,
+): Promise<void> {
+  return showInAppWindow(
+    windows,
+    origin,
+    openedByNotificationAddress(origin, notification),
+    notificationOpenedMessage(notification),
+  );
 }

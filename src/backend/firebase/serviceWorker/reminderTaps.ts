@@ -3,7 +3,7 @@ import {
   reminderSessionOf,
   sessionAppHash,
 } from '../../../platform/reminderTaps';
-import type { AppWindows } from './openTappedNotification';
+import { type AppWindows, showInAppWindow } from './openTappedNotification';
 
 export interface TappedNotification {
   readonly data: unknown;
@@ -16,14 +16,6 @@ export interface NotificationClick {
   waitUntil(work: Promise<unknown>): void;
 }
 
-function isOn(origin: string, address: string): boolean {
-  try {
-    return new URL(address).origin === origin;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * After a tap on a reminder of `sessionId`: brings an app window of `origin`
  * forward (the focused one, else a visible one, else any) and has it open the
@@ -34,19 +26,12 @@ export async function openReminderSession(
   origin: string,
   sessionId: string,
 ): Promise<void> {
-  const open = (await windows.matchAll({ type: 'window', includeUncontrolled: true })).filter(
-    (window) => isOn(origin, window.url),
+  return showInAppWindow(
+    windows,
+    origin,
+    new URL(`/${sessionAppHash(sessionId)}`, origin).href,
+    reminderOpenedMessage(sessionId),
   );
-  const chosen =
-    open.find((window) => window.focused) ??
-    open.find((window) => window.visibilityState === 'visible') ??
-    open[0];
-  if (!chosen) {
-    await windows.openWindow(new URL(`/${sessionAppHash(sessionId)}`, origin).href);
-    return;
-  }
-  const focused = await chosen.focus().catch(() => chosen);
-  focused.postMessage(reminderOpenedMessage(sessionId));
 }
 
 /**
