@@ -67,11 +67,18 @@ describe('the browser’s history', () => {
       await page.goto(app.address);
       await conferenceShown(page);
       const [mainHall] = TRACK_NAMES;
+      // The column opens at the session nearest now: the scroll below starts from there, so
+      // that the card pressed next is already in view and the press scrolls nothing.
+      const nowCard = page.getByRole('link', { name: sessionCardName(0, 1, '13:00'), exact: true });
+      while (((await nowCard.boundingBox())?.y ?? Infinity) > 400) {
+        await page.waitForTimeout(100);
+      }
+      const opened = await atRest(page, () => columnOffset(page, mainHall));
       const header = await trackHeader(page, mainHall).boundingBox();
       await page.mouse.move(header.x + header.width / 2, header.y + 300);
       await page.mouse.wheel(0, 250);
       const scrolled = await atRest(page, () => columnOffset(page, mainHall));
-      assert.ok(scrolled > 0);
+      assert.ok(scrolled > opened);
 
       await page.getByRole('link', { name: sessionCardName(0, 1, '15:00'), exact: true }).click();
       await page.waitForFunction(() => window.location.hash === '#/sessions/t0d1s14');

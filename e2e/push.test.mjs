@@ -86,6 +86,8 @@ describe('push subscription', () => {
       await saveScreenshot(page, 'push-permission-question');
       await answerQuestion(page, 'Allow');
       await conferenceShown(page);
+      // The subscription follows the answer in its own time: the schedule may show before it.
+      await page.waitForFunction(() => window.zeploBackend.callableLog().length > 0);
 
       const first = await pushState(page);
       const [token] = first.subscriptions[CONFERENCE_HANDLE];
