@@ -87,7 +87,7 @@ describe('push subscription', () => {
       await answerQuestion(page, 'Allow');
       await conferenceShown(page);
       // The subscription follows the answer in its own time: the schedule may show before it.
-      await page.waitForFunction(() => window.zeploBackend.callableLog().length > 0);
+      await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, TOPIC_KEY);
 
       const first = await pushState(page);
       const [token] = first.subscriptions[CONFERENCE_HANDLE];
@@ -161,6 +161,7 @@ describe('push subscription', () => {
       assert.equal((await pushState(page)).token, null);
 
       await reloadIntoConference(page);
+      await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, TOPIC_KEY);
       const retried = await pushState(page);
       assert.deepEqual(
         retried.calls.map((call) => call.name),
@@ -181,6 +182,7 @@ describe('leaving a conference from the menu', () => {
     await enterConference(page);
     await answerQuestion(page, 'Allow');
     await conferenceShown(page);
+    await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, TOKEN_KEY);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('heading', { name: 'Menu' }).waitFor();
     return page;
