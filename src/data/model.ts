@@ -101,16 +101,20 @@ export interface SessionRatings {
   readonly score?: number;
 }
 
-export interface SessionView {
+/** What a schedule's card shows of a session. */
+export interface SessionOutline {
   readonly id: string;
   readonly startTime?: Dayjs;
   readonly endTime?: Dayjs;
   readonly track?: string;
   readonly trackName?: string;
   readonly title?: string;
-  readonly description: DescriptionRecord | null;
   readonly sessionType: string | null;
   readonly speakers: readonly SessionSpeaker[];
+}
+
+export interface SessionView extends SessionOutline {
+  readonly description: DescriptionRecord | null;
   readonly isSession: true;
   readonly ratingEnabled: boolean;
   readonly ratings: SessionRatings;

@@ -16,6 +16,7 @@ import {
   selectReady,
   selectReceivedBroadcasts,
   selectSession,
+  selectSessionOutline,
   selectSpeaker,
   selectSpeakerSessions,
   selectSpeakers,
@@ -323,6 +324,52 @@ describe('sessions', () => {
     expect(selectSession(conference, { sessionId: 'keynote', userId: 'u1' })).toBe(first);
     const next = mergeConferenceDelivery(conference, 'name', 'Renamed');
     expect(selectSession(next, { sessionId: 'keynote', userId: 'u1' })).not.toBe(first);
+  });
+
+  it('outlines a session as its card shows it, the same record until the session, its track’s name or the speakers change', () => {
+    const outline = selectSessionOutline(conference, { sessionId: 'keynote' });
+    expect(outline).toEqual({
+      id: 'keynote',
+      startTime: selectSession(conference, { sessionId: 'keynote' })?.startTime,
+      endTime: selectSession(conference, { sessionId: 'keynote' })?.endTime,
+      track: 'main',
+      trackName: 'Main hall',
+      title: 'Keynote',
+      sessionType: 'Talk',
+      speakers: selectSession(conference, { sessionId: 'keynote' })?.speakers,
+    });
+    const sessions = branches.sessions as Record<string, Record<string, unknown>>;
+    const kept = [
+      mergeConferenceDelivery(conference, 'bookmarks', { workshop: true }),
+      mergeConferenceDelivery(conference, 'sessions', {
+        ...sessions,
+        workshop: { ...sessions.workshop, title: 'Renamed' },
+      }),
+    ];
+    kept.forEach((next) => {
+      expect(selectSessionOutline(next, { sessionId: 'keynote' })).toBe(outline);
+    });
+    const tracks = branches.tracks as Record<string, Record<string, unknown>>;
+    const changed = [
+      mergeConferenceDelivery(conference, 'sessions', {
+        ...sessions,
+        keynote: { ...sessions.keynote, title: 'Opening' },
+      }),
+      mergeConferenceDelivery(conference, 'tracks', {
+        ...tracks,
+        main: { ...tracks.main, name: 'Great hall' },
+      }),
+      mergeConferenceDelivery(conference, 'speakers', { zoe: { name: 'Zoë' } }),
+    ];
+    expect(changed.map((next) => selectSessionOutline(next, { sessionId: 'keynote' }))).toEqual([
+      expect.objectContaining({ title: 'Opening' }),
+      expect.objectContaining({ trackName: 'Great hall' }),
+      expect.objectContaining({ speakers: [expect.objectContaining({ name: 'Zoë' })] }),
+    ]);
+    expect(selectSessionOutline(conference, { sessionId: 'missing' })).toBeUndefined();
+    expect(
+      selectSessionOutline(load({ sessions: null }), { sessionId: 'keynote' }),
+    ).toBeUndefined();
   });
 
   it('opens rating once a new record arrives after the start, not because time passed', () => {

@@ -21,6 +21,7 @@ import {
   type Identified,
   type ReceivedBroadcast,
   type ScheduleItem,
+  type SessionOutline,
   type SessionRatings,
   type SessionSpeaker,
   type SessionView,
@@ -337,50 +338,175 @@ function ratingsOf(ratings: unknown, userId: string | null | undefined): Session
   };
 }
 
-/** The full view of I's session; absent when there is no such session. */
-export const selectSession = createCachedSelector(
-  [selectWholeConference, keyOf('sessionId'), selectUserId],
-  (conference, sessionId, userId): SessionView | undefined => {
-    const session = readField(readField(conference, 'sessions'), sessionId);
-    if (!isPresent(session)) {
-      return undefined;
+/**
+ * Remembers one result per key: worked out again when the key's own values
+ * (`ownOf`, compared one by one) change, and all forgotten when one of the
+ * values every key reads (`sharedOf`) is another object than before. An
+ * entry costs a small record, where a cached selector costs a selector per
+ * key: the views every card asks for are kept this way.
+ */
+function keyedMemo<S extends readonly unknown[], O extends readonly unknown[], R>(
+  sharedOf: (conference: ConferenceValue) => S,
+  ownOf: (conference: ConferenceValue, key: string) => O,
+  compute: (key: string, own: O, shared: S) => R,
+): (conference: ConferenceValue, key: string) => R {
+  const memos = new Map<string, { own: O; result: R }>();
+  let lastShared: S | null = null;
+  const same = (a: readonly unknown[], b: readonly unknown[]) =>
+    a.every((value, index) => value === b[index]);
+  return (conference, key) => {
+    const shared = sharedOf(conference);
+    if (lastShared === null || !same(shared, lastShared)) {
+      memos.clear();
+      lastShared = shared;
     }
-    const date = dateOfDay(selectFirstDate(conference), readField(session, 'day'));
-    const { startTime, endTime } = timesOn(date, readField(session, 'time'));
-    const track = readText(readField(session, 'track'));
-    const sessionType = readText(readField(session, 'sessionType'));
-    const speakers = readField(conference, 'speakers');
-    const started =
-      startTime !== undefined && selectVenueClock(conference).now().isAfter(startTime);
-    return {
-      id: sessionId,
-      startTime,
-      endTime,
-      track,
-      trackName:
-        track === undefined
-          ? undefined
-          : readText(readField(readField(readField(conference, 'tracks'), track), 'name')),
-      title: readText(readField(session, 'title')),
-      description: parseDescription(readField(session, 'description')),
-      sessionType:
-        sessionType === undefined
-          ? null
-          : (readText(
-              readField(readField(readField(conference, 'sessionTypes'), sessionType), 'name'),
-            ) ?? null),
-      speakers: keysOf(readField(session, 'speakers'))
-        .filter((id) => hasKey(speakers, id))
-        .sort((a, b) => a.localeCompare(b))
-        .map((id) => speakerOfSession(speakers, id)),
-      isSession: true,
-      ratingEnabled: started,
-      ratings: ratingsOf(readField(session, 'ratings'), userId),
-      askSessionQuestionEnabled: started,
-      questions: started ? toListOfMapsWithIds(readField(session, 'questions')) : NO_ITEMS,
-    };
-  },
-)({ keySelector: keyOf('sessionId'), ...keyedCache() });
+    const own = ownOf(conference, key);
+    const memo = memos.get(key);
+    if (memo && same(own, memo.own)) {
+      return memo.result;
+    }
+    const result = compute(key, own, shared);
+    memos.set(key, { own, result });
+    return result;
+  };
+}
+
+/**
+ * One memo per object, made on first use and gone with the object, so that
+ * what it remembers goes with the delivery it was worked out from. Anything
+ * but an object (no conference, no sessions) has none.
+ */
+function memoPerObject<M>(create: () => M): (owner: unknown) => M | null {
+  const memos = new WeakMap<object, M>();
+  return (owner) => {
+    if (typeof owner !== 'object' || owner === null) {
+      return null;
+    }
+    let memo = memos.get(owner);
+    if (memo === undefined) {
+      memo = create();
+      memos.set(owner, memo);
+    }
+    return memo;
+  };
+}
+
+type OutlineShared = readonly [speakers: unknown, sessionTypes: unknown, firstDate?: Dayjs];
+
+type OutlineOwn = readonly [session: unknown, trackName?: string];
+
+function outlineShared(conference: ConferenceValue): OutlineShared {
+  return [
+    selectSpeakersBranch(conference),
+    readField(conference, 'sessionTypes'),
+    selectFirstDate(conference),
+  ];
+}
+
+// The track's name rather than its record: the tracks are built again, schedules
+// and all, with every delivery of the sessions.
+function outlineOwn(conference: ConferenceValue, sessionId: string): OutlineOwn {
+  const session = readField(selectSessionsBranch(conference), sessionId);
+  const track = readText(readField(session, 'track'));
+  return [
+    session,
+    track === undefined
+      ? undefined
+      : readText(readField(readField(selectTracksBranch(conference), track), 'name')),
+  ];
+}
+
+function buildOutline(
+  sessionId: string,
+  [session, trackName]: OutlineOwn,
+  [speakers, sessionTypes, firstDate]: OutlineShared,
+): SessionOutline | undefined {
+  if (!isPresent(session)) {
+    return undefined;
+  }
+  const date = dateOfDay(firstDate, readField(session, 'day'));
+  const { startTime, endTime } = timesOn(date, readField(session, 'time'));
+  const sessionType = readText(readField(session, 'sessionType'));
+  return {
+    id: sessionId,
+    startTime,
+    endTime,
+    track: readText(readField(session, 'track')),
+    trackName,
+    title: readText(readField(session, 'title')),
+    sessionType:
+      sessionType === undefined
+        ? null
+        : (readText(readField(readField(sessionTypes, sessionType), 'name')) ?? null),
+    speakers: keysOf(readField(session, 'speakers'))
+      .filter((id) => hasKey(speakers, id))
+      .sort((a, b) => a.localeCompare(b))
+      .map((id) => speakerOfSession(speakers, id)),
+  };
+}
+
+const selectOutline = keyedMemo(outlineShared, outlineOwn, buildOutline);
+
+/**
+ * What a card shows of I's session (its times, track, title, type and
+ * speakers); absent when there is no such session. It stays the same record
+ * while the session itself, its track's name, the speakers, the session
+ * types and the first date stay as they were, so a bookmark or an edit of
+ * another session keeps it; it parses no description and reads no ratings.
+ */
+export function selectSessionOutline(
+  conference: ConferenceValue,
+  inputs: SelectorInputs,
+): SessionOutline | undefined {
+  return selectOutline(conference, keyOf('sessionId')(conference, inputs));
+}
+
+function buildSession(
+  conference: ConferenceValue,
+  sessionId: string,
+  userId: string | null | undefined,
+): SessionView | undefined {
+  const outline = selectSessionOutline(conference, { sessionId });
+  if (outline === undefined) {
+    return undefined;
+  }
+  const session = readField(selectSessionsBranch(conference), sessionId);
+  const started =
+    outline.startTime !== undefined &&
+    selectVenueClock(conference).now().isAfter(outline.startTime);
+  return {
+    ...outline,
+    description: parseDescription(readField(session, 'description')),
+    isSession: true,
+    ratingEnabled: started,
+    ratings: ratingsOf(readField(session, 'ratings'), userId),
+    askSessionQuestionEnabled: started,
+    questions: started ? toListOfMapsWithIds(readField(session, 'questions')) : NO_ITEMS,
+  };
+}
+
+// Kept per delivered conference, for the user last asked about: whether a
+// session has started is read when the record arrives, not as time passes.
+const sessionViewsOf = memoPerObject(
+  () => new Map<string, { userId: string | null | undefined; view: SessionView | undefined }>(),
+);
+
+/** The full view of I's session; absent when there is no such session. */
+export function selectSession(
+  conference: ConferenceValue,
+  inputs: SelectorInputs,
+): SessionView | undefined {
+  const sessionId = keyOf('sessionId')(conference, inputs);
+  const userId = selectUserId(conference, inputs);
+  const views = sessionViewsOf(conference);
+  const kept = views?.get(sessionId);
+  if (kept && kept.userId === userId) {
+    return kept.view;
+  }
+  const view = buildSession(conference, sessionId, userId);
+  views?.set(sessionId, { userId, view });
+  return view;
+}
 
 /** I's break, with its times on the day shown. */
 export const selectBreak = createCachedSelector(
@@ -399,10 +525,11 @@ export const selectBreak = createCachedSelector(
   },
 )({ keySelector: keyOf('breakId'), ...keyedCache() });
 
-export const selectIsBookmarked = createCachedSelector(
-  [selectBookmarksBranch, keyOf('sessionId')],
-  (bookmarks, sessionId): boolean => readField(bookmarks, sessionId) === true,
-)({ keySelector: keyOf('sessionId'), ...keyedCache() });
+export function selectIsBookmarked(conference: ConferenceValue, inputs: SelectorInputs): boolean {
+  return (
+    readField(selectBookmarksBranch(conference), keyOf('sessionId')(conference, inputs)) === true
+  );
+}
 
 /** The speakers' keys by name, compared by character codes; speakers without a name last. */
 export const selectSpeakers = createSelector([selectSpeakersBranch], (speakers): string[] => {

@@ -15,7 +15,7 @@ export interface Branch {
   /** The last key in that order, so that adding a later key needs no sorting. */
   readonly lastKey: string;
   /** The delivered form, made on first use and shared from then on. */
-  delivered?: unknown;
+  delivered: unknown;
 }
 
 export type TreeNode = Leaf | Branch;
@@ -212,7 +212,15 @@ function buildBranch(
 }
 
 function branchOf(entries: [string, TreeNode][]): Branch {
-  return { children: new Map(entries), lastKey: entries[entries.length - 1][0] };
+  return branchWith(new Map(entries), entries[entries.length - 1][0]);
+}
+
+/**
+ * Every branch is made here with all its fields, `delivered` still unset: a
+ * field added later would take each branch a second block of memory.
+ */
+function branchWith(children: ReadonlyMap<string, TreeNode>, lastKey: string): Branch {
+  return { children, lastKey, delivered: undefined };
 }
 
 export function nodeAt(root: MaybeNode, keys: PathKeys): MaybeNode {
@@ -253,16 +261,16 @@ function withChild(branch: Branch | undefined, key: string, child: MaybeNode): M
     }
     const children = new Map(branch.children);
     children.delete(key);
-    return { children, lastKey: key === branch.lastKey ? lastKeyOf(children) : branch.lastKey };
+    return branchWith(children, key === branch.lastKey ? lastKeyOf(children) : branch.lastKey);
   }
   if (!branch) {
     return branchOf([[key, child]]);
   }
   if (branch.children.has(key)) {
-    return { children: new Map(branch.children).set(key, child), lastKey: branch.lastKey };
+    return branchWith(new Map(branch.children).set(key, child), branch.lastKey);
   }
   if (compareKeys(branch.lastKey, key) < 0) {
-    return { children: new Map(branch.children).set(key, child), lastKey: key };
+    return branchWith(new Map(branch.children).set(key, child), key);
   }
   const entries: [string, TreeNode][] = [];
   branch.children.forEach((value, existing) => {
@@ -308,7 +316,7 @@ export function shareUnchanged(next: MaybeNode, previous: MaybeNode): MaybeNode 
   if (same) {
     return previous;
   }
-  return children ? { children, lastKey: next.lastKey } : next;
+  return children ? branchWith(children, next.lastKey) : next;
 }
 
 function lastKeyOf(children: ReadonlyMap<string, unknown>): string {

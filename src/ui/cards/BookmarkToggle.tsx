@@ -8,7 +8,7 @@ import type { ConferenceValue } from '../../data/model';
 import {
   selectConferenceHandle,
   selectIsBookmarked,
-  selectSession,
+  selectSessionOutline,
   type SelectorInputs,
 } from '../../data/selectors';
 import { CARD_CAP, capText } from '../../data/shownText';
@@ -141,7 +141,7 @@ function selectBookmarkProps(conference: ConferenceValue, { sessionId }: Bookmar
   return {
     conferenceHandle: selectConferenceHandle(conference),
     isBookmarked: selectIsBookmarked(conference, inputs),
-    title: selectSession(conference, inputs)?.title,
+    title: selectSessionOutline(conference, inputs)?.title,
   };
 }
 

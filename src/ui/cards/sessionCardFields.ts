@@ -3,7 +3,7 @@ import { createCachedSelector, FlatMapCache } from 're-reselect';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
 import type { ConferenceValue, SessionSpeaker } from '../../data/model';
-import { selectBreak, selectSession, type SelectorInputs } from '../../data/selectors';
+import { selectBreak, selectSessionOutline, type SelectorInputs } from '../../data/selectors';
 
 /** What a session card shows of its session. */
 export interface SessionCardFields {
@@ -72,7 +72,7 @@ function textKey(name: 'sessionId' | 'breakId') {
 
 /** The session card's fields of I's session, the same record while they read the same. */
 export const selectSessionCardFields = createCachedSelector(
-  [selectSession],
+  [selectSessionOutline],
   (session): SessionCardFields | undefined =>
     session && {
       id: session.id,
