@@ -130,6 +130,22 @@ describe('embedded database', () => {
     expect(Array.isArray(value)).toBe(Array.isArray(read));
   });
 
+  it('turns a list into a record and back as keys below it are written and removed', async () => {
+    const backend = createEmbeddedBackend();
+    const read = async () => (await backend.database.get('v')).value;
+    await backend.database.set('v', ['a', 'b']);
+    await backend.database.set('v/x', 'c');
+    expect(await read()).toEqual({ 0: 'a', 1: 'b', x: 'c' });
+    await backend.database.remove('v/x');
+    expect(await read()).toEqual(['a', 'b']);
+    await backend.database.set('v/4', 'e');
+    expect(await read()).toEqual(['a', 'b', null, null, 'e']);
+    await backend.database.remove('v/0');
+    await backend.database.remove('v/1');
+    expect(await read()).toEqual({ 4: 'e' });
+    expect(Array.isArray(await read())).toBe(false);
+  });
+
   it('lists children in the hosted database’s key order, however they were added', async () => {
     const backend = createEmbeddedBackend();
     await backend.database.set('v', { b: 1, 10: 1, a: 1, 2: 1, '-1': 1 });

@@ -5,18 +5,22 @@ import { isValidKey, type PathKeys } from './paths';
  * The stored tree is immutable: a write rebuilds only the nodes on its path
  * and shares everything else, so an unchanged branch keeps its identity and a
  * listener can tell "nothing changed" by comparing references.
+ *
+ * A branch is kept in the very form listeners and reads receive it, frozen: a
+ * record, or a list with null in its gaps (see `makeBranch`). So the tree is
+ * held once, not once as nodes and again as the values delivered from them.
  */
-// Hot loops here use forEach and indexes: the bundled for...of over a Map is many times slower.
+// Hot loops here use indexes: the bundled for...of is many times slower.
 export type Leaf = string | number | boolean;
 
-export interface Branch {
-  /** Never empty; kept in the database's key order. */
-  readonly children: ReadonlyMap<string, TreeNode>;
-  /** The last key in that order, so that adding a later key needs no sorting. */
-  readonly lastKey: string;
-  /** The delivered form, made on first use and shared from then on. */
-  delivered: unknown;
+export interface BranchRecord {
+  readonly [key: string]: TreeNode;
 }
+
+export type BranchList = readonly (TreeNode | null)[];
+
+/** Never empty. */
+export type Branch = BranchRecord | BranchList;
 
 export type TreeNode = Leaf | Branch;
 
@@ -168,10 +172,11 @@ function buildBranch(
   depth: number,
   serverTime: number | undefined,
 ): MaybeNode | SkippedValue {
-  const entries: [string, TreeNode][] = [];
-  const keys = Object.keys(value);
-  for (let index = 0; index < keys.length; index += 1) {
-    const key = keys[index];
+  const keys: string[] = [];
+  const children: TreeNode[] = [];
+  const given = Object.keys(value);
+  for (let index = 0; index < given.length; index += 1) {
+    const key = given[index];
     if (!isValidKey(key)) {
       refuse(
         strictness,
@@ -187,40 +192,123 @@ function buildBranch(
     const childValue = (value as Record<string, unknown>)[key];
     const child = build(
       childValue,
-      previous?.children.get(key),
+      previous === undefined ? undefined : childOf(previous, key),
       strictness,
       `${where}/${key}`,
       depth + 1,
       serverTime,
     );
     if (child !== undefined && !(child instanceof SkippedValue)) {
-      entries.push([key, child]);
+      keys.push(key);
+      children.push(child);
     }
   }
-  if (entries.length === 0) {
+  if (keys.length === 0) {
     return undefined;
   }
   if (
     previous &&
-    previous.children.size === entries.length &&
-    entries.every((entry) => previous.children.get(entry[0]) === entry[1])
+    childCount(previous) === keys.length &&
+    keys.every((key, index) => childOf(previous, key) === children[index])
   ) {
     return previous;
   }
-  entries.sort((a, b) => compareKeys(a[0], b[0]));
-  return branchOf(entries);
+  const order = keys.map((_, index) => index).sort((a, b) => compareKeys(keys[a], keys[b]));
+  return makeBranch(
+    order.map((index) => keys[index]),
+    order.map((index) => children[index]),
+  );
 }
 
-function branchOf(entries: [string, TreeNode][]): Branch {
-  return branchWith(new Map(entries), entries[entries.length - 1][0]);
+const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
+
+// The largest index of a list: records hold keys up to it ahead of all others, in numeric order.
+const MAX_LIST_INDEX = 2 ** 32 - 2;
+
+function isListIndex(key: string): boolean {
+  return ARRAY_INDEX.test(key) && Number(key) <= MAX_LIST_INDEX;
 }
 
 /**
- * Every branch is made here with all its fields, `delivered` still unset: a
- * field added later would take each branch a second block of memory.
+ * The branch of `keys` and their `children`, given in the database's key
+ * order, as it is delivered. A record whose keys are all list positions, with
+ * fewer than half of the positions up to the highest one missing, is a list
+ * with null in the gaps, as the hosted database's client delivers it. A
+ * record takes its keys in the order given, which the script engine keeps
+ * for all but list positions (those it puts first, by value): the order the
+ * hosted database's client delivers them in too.
  */
-function branchWith(children: ReadonlyMap<string, TreeNode>, lastKey: string): Branch {
-  return { children, lastKey, delivered: undefined };
+function makeBranch(keys: readonly string[], children: readonly TreeNode[]): Branch {
+  let highest = -1;
+  let allPositions = true;
+  for (let index = 0; index < keys.length && allPositions; index += 1) {
+    if (ARRAY_INDEX.test(keys[index])) {
+      highest = Math.max(highest, Number(keys[index]));
+    } else {
+      allPositions = false;
+    }
+  }
+  if (allPositions && highest < 2 * keys.length) {
+    const list: (TreeNode | null)[] = new Array<TreeNode | null>(highest + 1).fill(null);
+    for (let index = 0; index < keys.length; index += 1) {
+      list[Number(keys[index])] = children[index];
+    }
+    return Object.freeze(list);
+  }
+  const record: Record<string, TreeNode> = {};
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index];
+    if (key === '__proto__') {
+      // Stored data like any other key, not the record's prototype.
+      Object.defineProperty(record, key, {
+        value: children[index],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      record[key] = children[index];
+    }
+  }
+  return Object.freeze(record);
+}
+
+function childOf(branch: Branch, key: string): MaybeNode {
+  if (Array.isArray(branch)) {
+    return ARRAY_INDEX.test(key) ? ((branch as BranchList)[Number(key)] ?? undefined) : undefined;
+  }
+  return Object.prototype.hasOwnProperty.call(branch, key)
+    ? (branch as BranchRecord)[key]
+    : undefined;
+}
+
+/** The branch's keys, list positions first by value, the others in the database's order. */
+function keysOfBranch(branch: Branch): string[] {
+  if (!Array.isArray(branch)) {
+    return Object.keys(branch);
+  }
+  const keys: string[] = [];
+  const list = branch as BranchList;
+  for (let index = 0; index < list.length; index += 1) {
+    if (list[index] !== null) {
+      keys.push(String(index));
+    }
+  }
+  return keys;
+}
+
+function childCount(branch: Branch): number {
+  if (!Array.isArray(branch)) {
+    return Object.keys(branch).length;
+  }
+  const list = branch as BranchList;
+  let count = 0;
+  for (let index = 0; index < list.length; index += 1) {
+    if (list[index] !== null) {
+      count += 1;
+    }
+  }
+  return count;
 }
 
 export function nodeAt(root: MaybeNode, keys: PathKeys): MaybeNode {
@@ -229,7 +317,7 @@ export function nodeAt(root: MaybeNode, keys: PathKeys): MaybeNode {
     if (!isBranch(node)) {
       return undefined;
     }
-    node = node.children.get(keys[depth]);
+    node = childOf(node, keys[depth]);
   }
   return node;
 }
@@ -245,7 +333,7 @@ function replace(current: MaybeNode, keys: PathKeys, depth: number, node: MaybeN
   }
   const key = keys[depth];
   const branch = isBranch(current) ? current : undefined;
-  const oldChild = branch?.children.get(key);
+  const oldChild = branch === undefined ? undefined : childOf(branch, key);
   const newChild = replace(oldChild, keys, depth + 1, node);
   if (newChild === oldChild) {
     return current;
@@ -253,41 +341,52 @@ function replace(current: MaybeNode, keys: PathKeys, depth: number, node: MaybeN
   return withChild(branch, key, newChild);
 }
 
-/** `branch` with `key` set to `child`; `replace` asks to remove only keys that are present. */
+/** `branch` with `key` set to `child`, or taken out when `child` is missing. */
 function withChild(branch: Branch | undefined, key: string, child: MaybeNode): MaybeNode {
-  if (child === undefined) {
-    if (!branch || branch.children.size === 1) {
-      return undefined;
+  const keys = branch === undefined ? [] : keysOfBranch(branch);
+  const children = keys.map((existing) => childOf(branch as Branch, existing) as TreeNode);
+  const at = keys.indexOf(key);
+  if (at >= 0) {
+    if (child === undefined) {
+      keys.splice(at, 1);
+      children.splice(at, 1);
+    } else {
+      children[at] = child;
     }
-    const children = new Map(branch.children);
-    children.delete(key);
-    return branchWith(children, key === branch.lastKey ? lastKeyOf(children) : branch.lastKey);
+  } else if (child !== undefined) {
+    const position = insertionPoint(keys, key);
+    keys.splice(position, 0, key);
+    children.splice(position, 0, child);
   }
-  if (!branch) {
-    return branchOf([[key, child]]);
+  return keys.length === 0 ? undefined : makeBranch(keys, children);
+}
+
+/**
+ * Where a new `key` goes among a branch's `keys`: list positions go anywhere,
+ * as the record puts them first by value; any other key among the others,
+ * which follow them in the database's order.
+ */
+function insertionPoint(keys: readonly string[], key: string): number {
+  if (isListIndex(key)) {
+    return 0;
   }
-  if (branch.children.has(key)) {
-    return branchWith(new Map(branch.children).set(key, child), branch.lastKey);
-  }
-  if (compareKeys(branch.lastKey, key) < 0) {
-    return branchWith(new Map(branch.children).set(key, child), key);
-  }
-  const entries: [string, TreeNode][] = [];
-  branch.children.forEach((value, existing) => {
-    entries.push([existing, value]);
-  });
   let low = 0;
-  let high = entries.length;
+  while (low < keys.length && isListIndex(keys[low])) {
+    low += 1;
+  }
+  let high = keys.length;
+  if (high > low && compareKeys(keys[high - 1], key) < 0) {
+    return high;
+  }
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (compareKeys(entries[middle][0], key) < 0) {
+    if (compareKeys(keys[middle], key) < 0) {
       low = middle + 1;
     } else {
       high = middle;
     }
   }
-  entries.splice(low, 0, [key, child]);
-  return branchOf(entries);
+  return low;
 }
 
 /**
@@ -300,88 +399,28 @@ export function shareUnchanged(next: MaybeNode, previous: MaybeNode): MaybeNode 
   if (next === previous || !isBranch(next) || !isBranch(previous)) {
     return next;
   }
-  let same = next.children.size === previous.children.size;
-  let children: Map<string, TreeNode> | null = null;
-  next.children.forEach((child, key) => {
-    const old = previous.children.get(key);
+  const keys = keysOfBranch(next);
+  let same = keys.length === childCount(previous);
+  let children: TreeNode[] | null = null;
+  for (let index = 0; index < keys.length; index += 1) {
+    const child = childOf(next, keys[index]) as TreeNode;
+    const old = childOf(previous, keys[index]);
     const shared = shareUnchanged(child, old) as TreeNode;
     if (shared !== child) {
-      children ??= new Map(next.children);
-      children.set(key, shared);
+      children ??= keys.map((key) => childOf(next, key) as TreeNode);
+      children[index] = shared;
     }
     if (shared !== old) {
       same = false;
     }
-  });
+  }
   if (same) {
     return previous;
   }
-  return children ? branchWith(children, next.lastKey) : next;
+  return children ? makeBranch(keys, children) : next;
 }
 
-function lastKeyOf(children: ReadonlyMap<string, unknown>): string {
-  let last = '';
-  children.forEach((_, key) => {
-    last = key;
-  });
-  return last;
-}
-
-const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
-
-/**
- * The value listeners and reads receive, frozen and shared. A record whose keys
- * are all list positions, with fewer than half of the positions up to the
- * highest one missing, is delivered as a list with null in the gaps, as the
- * hosted database's client does.
- */
+/** The value listeners and reads receive, frozen and shared: the node itself. */
 export function deliveredValue(node: MaybeNode): unknown {
-  if (node === undefined) {
-    return null;
-  }
-  if (!isBranch(node)) {
-    return node;
-  }
-  if (node.delivered === undefined) {
-    node.delivered = Object.freeze(asListOrRecord(node.children));
-  }
-  return node.delivered;
-}
-
-function asListOrRecord(children: ReadonlyMap<string, TreeNode>): unknown {
-  let highest = -1;
-  let allPositions = true;
-  children.forEach((_, key) => {
-    if (allPositions && ARRAY_INDEX.test(key)) {
-      highest = Math.max(highest, Number(key));
-    } else {
-      allPositions = false;
-    }
-  });
-  if (!allPositions || highest >= 2 * children.size) {
-    return asRecord(children);
-  }
-  const list: unknown[] = new Array(highest + 1).fill(null);
-  children.forEach((child, key) => {
-    list[Number(key)] = deliveredValue(child);
-  });
-  return list;
-}
-
-function asRecord(children: ReadonlyMap<string, TreeNode>): Record<string, unknown> {
-  const record: Record<string, unknown> = {};
-  children.forEach((child, key) => {
-    if (key === '__proto__') {
-      // Stored data like any other key, not the record's prototype.
-      Object.defineProperty(record, key, {
-        value: deliveredValue(child),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      record[key] = deliveredValue(child);
-    }
-  });
-  return record;
+  return node === undefined ? null : node;
 }
