@@ -56,6 +56,27 @@ describe('building the schedules', () => {
     expect(ids(scheduleOf(built, track)[day])).toEqual(expected);
   });
 
+  it('gives the same items on every read of a day, one break shared by the tracks that show it', () => {
+    const fresh = buildSchedules(fixture);
+    const [coffee] = scheduleOf(fresh, 'main')[0].filter((item) => item.breakId === 'coffee');
+    expect(scheduleOf(fresh, 'main')[0]).toBe(scheduleOf(fresh, 'main')[0]);
+    expect(scheduleOf({ ...fresh }, 'main')[0]).toBe(scheduleOf(fresh, 'main')[0]);
+    const withSideTalk = buildSchedules({
+      ...fixture,
+      sessions: {
+        ...(fixture.sessions as object),
+        morning: { track: 'side', day: 0, ...timed('08:00', '09:00') },
+      },
+    });
+    const sideCoffee = scheduleOf(withSideTalk, 'side')[0].find(
+      (item) => item.breakId === 'coffee',
+    );
+    expect(sideCoffee).toBe(
+      scheduleOf(withSideTalk, 'main')[0].find((item) => item.breakId === 'coffee'),
+    );
+    expect(coffee.startTime?.format('HH:mm')).toBe('09:30');
+  });
+
   it('has exactly the conference days and keeps the stored track fields', () => {
     expect(Object.keys(scheduleOf(built, 'main'))).toEqual(['0', '1', '2']);
     expect(built.tracks).toMatchObject({ main: { name: 'Main hall', order: 1 } });

@@ -19,6 +19,8 @@ export function toListOfMapsWithIds<K extends string = 'id'>(
   );
 }
 
+const NO_ITEMS: readonly ScheduleItem[] = Object.freeze([]);
+
 function startKey(item: { readonly startTime?: Dayjs }): number {
   const start = item.startTime?.valueOf();
   return start !== undefined && Number.isFinite(start) ? start : Infinity;
@@ -79,11 +81,33 @@ function dayIndex(stored: unknown, dayCount: number): number | undefined {
 }
 
 /**
+ * `schedule` with the items of day `day` worked out by `items` on first
+ * read and kept from then on: a schedule holds only the days looked at, and a
+ * delivery of the sessions sorts none of them until one is.
+ */
+function defineDay(
+  schedule: Record<number, readonly ScheduleItem[]>,
+  day: number,
+  items: () => readonly ScheduleItem[],
+): void {
+  Object.defineProperty(schedule, day, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const built = items();
+      Object.defineProperty(schedule, day, { value: built, enumerable: true });
+      return built;
+    },
+  });
+}
+
+/**
  * The conference with every track carrying `schedule`: for each day index,
  * the track's sessions of that day followed by the day's breaks (breaks belong
  * to every track that has a session that day), by start time. A day without
  * a session of the track gets an empty list. Sessions and breaks are indexed
- * by day once, so the cost grows with the items rather than tracks × days.
+ * by day once, so the cost grows with the items rather than tracks × days;
+ * each day's items are placed when the day is first read.
  */
 export function buildSchedules(conference: Conference): Conference {
   if (!isPresent(conference.tracks)) {
@@ -96,8 +120,10 @@ export function buildSchedules(conference: Conference): Conference {
     dayDates.push(firstDate?.add(day, 'day'));
   }
 
-  const sessionsByTrack = new Map<string, ScheduleItem[][]>();
-  for (const [sessionId, stored] of entriesOf(conference.sessions)) {
+  // The keys of each track's sessions by day; the items are placed later.
+  const sessionsByTrack = new Map<string, string[][]>();
+  const { sessions } = conference;
+  for (const [sessionId, stored] of entriesOf(sessions)) {
     const track = readField(stored, 'track');
     const day = dayIndex(stored, dayCount);
     if (typeof track !== 'string' || day === undefined) {
@@ -108,23 +134,41 @@ export function buildSchedules(conference: Conference): Conference {
       days = [];
       sessionsByTrack.set(track, days);
     }
-    (days[day] ??= []).push(placeItem(stored, 'sessionId', sessionId, dayDates[day]));
+    (days[day] ??= []).push(sessionId);
   }
 
-  const breaksByDay: ScheduleItem[][] = dayDates.map(() => []);
-  for (const [breakId, stored] of entriesOf(conference.breaks)) {
+  const breakIdsByDay: string[][] = dayDates.map(() => []);
+  const { breaks } = conference;
+  for (const [breakId, stored] of entriesOf(breaks)) {
     const day = dayIndex(stored, dayCount);
     if (day !== undefined) {
-      breaksByDay[day].push(placeItem(stored, 'breakId', breakId, dayDates[day]));
+      breakIdsByDay[day].push(breakId);
     }
   }
+  // A day's breaks are placed once for all the tracks that show them.
+  const breaksByDay: (ScheduleItem[] | undefined)[] = [];
+  const breaksOn = (day: number) =>
+    (breaksByDay[day] ??= breakIdsByDay[day].map((breakId) =>
+      placeItem(readField(breaks, breakId), 'breakId', breakId, dayDates[day]),
+    ));
 
   const tracks = entriesOf(conference.tracks).map(([trackId, stored]): [string, DataRecord] => {
     const sessionDays = sessionsByTrack.get(trackId);
     const schedule: Record<number, readonly ScheduleItem[]> = {};
     for (let day = 0; day < dayCount; day += 1) {
-      const sessions = sessionDays?.[day];
-      schedule[day] = sessions ? sortByStart([...sessions, ...breaksByDay[day]]) : [];
+      const sessionIds = sessionDays?.[day];
+      if (sessionIds) {
+        defineDay(schedule, day, () =>
+          sortByStart([
+            ...sessionIds.map((sessionId) =>
+              placeItem(readField(sessions, sessionId), 'sessionId', sessionId, dayDates[day]),
+            ),
+            ...breaksOn(day),
+          ]),
+        );
+      } else {
+        schedule[day] = NO_ITEMS;
+      }
     }
     return [trackId, { ...(isRecord(stored) ? stored : {}), schedule: schedule as TrackSchedule }];
   });
