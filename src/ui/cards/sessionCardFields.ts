@@ -70,27 +70,24 @@ function textKey(name: 'sessionId' | 'breakId') {
 // keep what they showed while it reads the same, so a bookmark or an edit
 // elsewhere redraws none of them.
 
+// The fields each session's card showed last: a small record per session,
+// where a cached selector would cost a selector per session.
+const shownSessionFields = new Map<string, SessionCardFields | undefined>();
+
 /** The session card's fields of I's session, the same record while they read the same. */
-export const selectSessionCardFields = createCachedSelector(
-  [selectSessionOutline],
-  (session): SessionCardFields | undefined =>
-    session && {
-      id: session.id,
-      startTime: session.startTime,
-      endTime: session.endTime,
-      sessionType: session.sessionType,
-      trackName: session.trackName,
-      title: session.title,
-      speakers: session.speakers,
-    },
-)({
-  keySelector: textKey('sessionId'),
-  cacheObject: new FlatMapCache(),
-  selectorCreator: createSelectorCreator({
-    memoize: lruMemoize,
-    memoizeOptions: { resultEqualityCheck: sameSessionCard },
-  }),
-});
+export function selectSessionCardFields(
+  conference: ConferenceValue,
+  inputs: SelectorInputs,
+): SessionCardFields | undefined {
+  const key = textKey('sessionId')(conference, inputs);
+  const fields = selectSessionOutline(conference, inputs);
+  const shown = shownSessionFields.get(key);
+  if (shownSessionFields.has(key) && sameSessionCard(shown, fields)) {
+    return shown;
+  }
+  shownSessionFields.set(key, fields);
+  return fields;
+}
 
 /** The break card's fields of I's break, the same record while they read the same. */
 export const selectBreakCardFields = createCachedSelector(
