@@ -1,5 +1,5 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '../src/ui/routing';
 import { ThemeProvider } from 'styled-components/native';
 
 import { BackendProvider } from '../src/backend/BackendContext';

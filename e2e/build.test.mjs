@@ -39,6 +39,8 @@ const MARKERS = {
   "Facebook's phone SDK": 'FBLoginManager',
   // The names of react-native-web's index: no build takes react-native-web whole.
   'the whole of react-native-web': 'unstable_createElement',
+  // The app routes by its own small router, not a router library's data routers.
+  'a router library': 'createStaticHandler',
 };
 
 /** The build environment: this one without any EXPO_PUBLIC_ setting, plus `settings`. */

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Navigate, Route, Routes } from 'react-router';
+import { Navigate, Route, Routes } from '../ui/routing';
 
 import { LoginScreen } from './email/LoginScreen';
 import { SignUpScreen } from './email/SignUpScreen';

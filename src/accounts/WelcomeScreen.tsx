@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../ui/routing';
 import { styled, useTheme } from 'styled-components/native';
 
 import { AppImage } from '../platform/AppImage';

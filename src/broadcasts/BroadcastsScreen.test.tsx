@@ -1,5 +1,5 @@
 import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '../ui/routing';
 
 import type { Backend } from '../backend/types';
 import { PageHeader } from '../ui/header/PageHeader';

@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { useCallback, useRef } from 'react';
 import { Dimensions, Pressable, ScrollView } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../ui/routing';
 import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';

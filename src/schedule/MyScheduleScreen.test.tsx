@@ -1,5 +1,5 @@
 import { fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '../ui/routing';
 
 import { renderScreen } from '../shell/testing/renderApp';
 import { indexNearestTo, MY_SCHEDULE_EMPTY_TEXT } from './MyScheduleList';

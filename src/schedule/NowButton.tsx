@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../ui/routing';
 
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';

@@ -1,7 +1,7 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '../ui/routing';
 
 import { renderScreen } from '../shell/testing/renderApp';
 import { hostNodes, hostParent } from '../shell/testing/hostTree';

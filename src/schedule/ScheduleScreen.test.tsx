@@ -1,6 +1,6 @@
 import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Text } from 'react-native';
-import { Route, Routes } from 'react-router';
+import { Route, Routes } from '../ui/routing';
 
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue } from '../data/model';

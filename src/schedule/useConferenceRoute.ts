@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useParams } from 'react-router';
+import { useParams } from '../ui/routing';
 
 import type { RouteMatch } from '../data/selectors';
 

@@ -1,5 +1,5 @@
 import { TouchableOpacity } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../ui/routing';
 
 import { AppImage } from '../platform/AppImage';
 import { moderateScale, scale } from '../platform/scale';

@@ -1,7 +1,7 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
-import { useLocation, useNavigate, type Location } from 'react-router';
+import { useLocation, useNavigate, type Location } from '../ui/routing';
 
 import { renderScreen } from './testing/renderApp';
 

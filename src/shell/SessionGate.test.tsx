@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { Navigate, Route, Routes } from 'react-router';
+import { Navigate, Route, Routes } from '../ui/routing';
 
 import type { EmbeddedBackend } from '../backend/embedded';
 import { holdAuthReports } from '../data/testing/holdAuthReports';

@@ -1,6 +1,6 @@
 import type { ImageRequireSource } from 'react-native';
 import { TouchableOpacity, View } from 'react-native';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '../ui/routing';
 import { styled } from 'styled-components/native';
 
 import { connectConference } from '../data/ConferenceProvider';

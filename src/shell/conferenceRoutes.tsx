@@ -1,15 +1,15 @@
-import { memo, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  LocationProvider,
   matchPath,
   Navigate,
-  NavigationType,
   Route,
   Routes,
-  UNSAFE_LocationContext as LocationContext,
   useLocation,
   type Location,
-} from 'react-router';
+  type Params,
+} from '../ui/routing';
 
 import { AboutScreen } from '../about/AboutScreen';
 import { BroadcastsScreen } from '../broadcasts/BroadcastsScreen';
@@ -28,8 +28,6 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { PageHeader } from '../ui/header/PageHeader';
 import { ScreenShownProvider } from '../ui/screenShown';
 import { hiddenScreenStyle } from '../platform/hiddenScreen';
-
-type Params = Readonly<Record<string, string | undefined>>;
 
 interface RouteContext {
   userId: string | undefined;
@@ -135,7 +133,6 @@ const RoutedScreen = memo(function RoutedScreen({
   location: Location;
   userId: string | undefined;
 }) {
-  const current = useMemo(() => ({ location, navigationType: NavigationType.Pop }), [location]);
   const { row, params } = findConferenceRoute(location.pathname);
   if (!('show' in row)) {
     return null;
@@ -143,7 +140,7 @@ const RoutedScreen = memo(function RoutedScreen({
   // The row is chosen above; the one route here only gives the screen its
   // parameters. Another row's screen starts afresh, free of this one's fault.
   return (
-    <LocationContext.Provider value={current}>
+    <LocationProvider location={location}>
       <ErrorBoundary key={row.path} fallback={<ScreenError isMenu={row.path === '/settings'} />}>
         <Routes>
           <Route
@@ -152,7 +149,7 @@ const RoutedScreen = memo(function RoutedScreen({
           />
         </Routes>
       </ErrorBoundary>
-    </LocationContext.Provider>
+    </LocationProvider>
   );
 });
 
@@ -181,14 +178,12 @@ function ConferenceRoutesView({ userId, currentDay }: ConferenceRoutesViewProps)
   const { row } = findConferenceRoute(location.pathname);
   const keptBeneath = 'show' in row && row.keptBeneath === true;
   // The last screen to be kept beneath, which the screens opened over it cover.
+  // Back returns to its entry as the same object, so it need not redraw.
   const [beneath, setBeneath] = useState<Location | null>(null);
-  // Its entry comes back from Back as another object of the same key (the
-  // router's, with the step's kind in it): the screen beneath need not redraw.
-  const kept = keptBeneath && beneath?.key === location.key ? beneath : location;
-  if (keptBeneath && beneath !== kept) {
-    setBeneath(kept);
+  if (keptBeneath && beneath !== location) {
+    setBeneath(location);
   }
-  const shownBeneath = keptBeneath ? kept : beneath;
+  const shownBeneath = keptBeneath ? location : beneath;
   return (
     <View style={{ flex: 1 }}>
       {shownBeneath === null ? null : (

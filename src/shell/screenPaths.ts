@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { matchPath } from '../ui/routing';
 
 // The screens an address of their own opens (a shared address, a reload, a
 // phone's link), once the conference has loaded.

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from '../ui/routing';
 
 import { useBackend } from '../backend/BackendContext';
 import type { AnalyticsService } from '../backend/types';

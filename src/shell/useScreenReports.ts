@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLocation, type Location } from 'react-router';
+import { useLocation, type Location } from '../ui/routing';
 
 import { useBackend } from '../backend/BackendContext';
 import type { AnalyticsService } from '../backend/types';

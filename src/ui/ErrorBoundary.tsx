@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation } from './routing';
 
 import { useConference } from '../data/ConferenceProvider';
 import { useUserData } from '../data/UserDataProvider';

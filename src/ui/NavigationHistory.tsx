@@ -1,4 +1,3 @@
-import { createMemoryHistory, type MemoryHistory } from '@remix-run/router';
 import {
   createContext,
   useCallback,
@@ -7,7 +6,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Router } from 'react-router';
 
 import {
   onBrowserMoved,
@@ -17,13 +15,28 @@ import {
   showAppPath,
   stepBrowserHistory,
 } from '../platform/addressBar';
+import { Router, type Location } from './routing';
+
+type Listener = (location: Location) => void;
 
 /**
  * The app's navigation history: its entries, where it stands, push, replace
  * and go. In the browser every entry is also a browser history entry, and a
  * step is the browser's to take: the app follows where the browser moves.
  */
-export interface NavigationHistory extends MemoryHistory {
+export interface NavigationHistory {
+  /** The current entry. */
+  readonly location: Location;
+  /** Where the current entry stands, from 0 for the first. */
+  readonly index: number;
+  /** A new entry after the current one, in place of any ahead of it. */
+  push(path: string): void;
+  /** The current entry, leading elsewhere. */
+  replace(path: string): void;
+  /** `delta` entries forward (or back, below 0), as far as there are entries. */
+  go(delta: number): void;
+  /** Calls `listener` with each new current entry, until the returned way to stop is called. */
+  listen(listener: Listener): () => void;
   /**
    * The path the app started at, the first time it is asked for; null after,
    * and for a history created with steps behind its current entry.
@@ -46,58 +59,71 @@ let historiesCreated = 0;
 
 /** A history holding `entries`, the last one current; one entry, "/", when none are given. */
 export function createNavigationHistory(entries?: string[]): NavigationHistory {
-  const memory = createMemoryHistory({ initialEntries: entries, v5Compat: true });
   // Tells this history's browser entries from those a page loaded earlier left behind.
   historiesCreated += 1;
   const id = `${Date.now().toString(36)}.${historiesCreated}`;
-  const paths = (entries ?? ['/']).map((entry) => memory.encodeLocation(entry).pathname);
-  let startPath: string | null = memory.index === 0 ? memory.location.pathname : null;
-  const mark = () => ({ history: id, index: memory.index });
+  let keysMade = 0;
+  const listeners = new Set<Listener>();
+  const entryAt = (pathname: string): Location => {
+    keysMade += 1;
+    return { pathname, key: `${id}.${keysMade}` };
+  };
+  const locations = (entries ?? ['/']).map(entryAt);
+  let index = locations.length - 1;
+  let startPath: string | null = index === 0 ? locations[0].pathname : null;
+  const mark = () => ({ history: id, index });
+  const tell = () => listeners.forEach((listener) => listener(locations[index]));
+
+  const pushEntry = (path: string) => {
+    const next = entryAt(path);
+    index += 1;
+    locations.splice(index, locations.length, next);
+    tell();
+  };
+  const moveBy = (delta: number) => {
+    index = Math.min(Math.max(index + delta, 0), locations.length - 1);
+    tell();
+  };
 
   const followAddress = () => {
     const path = readAppPath() ?? '/';
     const entry = readAppEntryMark();
-    if (entry?.history === id && paths[entry.index] === path) {
-      if (entry.index !== memory.index) {
-        memory.go(entry.index - memory.index);
+    if (entry?.history === id && locations[entry.index]?.pathname === path) {
+      if (entry.index !== index) {
+        moveBy(entry.index - index);
       }
       return;
     }
     // A path put in the address, or an entry of an earlier page: the browser
     // already stands on it, and the app opens it as its next step.
-    memory.push(path);
-    paths.splice(memory.index, paths.length, memory.location.pathname);
-    showAppPath(memory.location.pathname, mark());
+    pushEntry(path);
+    showAppPath(locations[index].pathname, mark());
   };
 
   return {
-    get action() {
-      return memory.action;
-    },
     get location() {
-      return memory.location;
+      return locations[index];
     },
     get index() {
-      return memory.index;
+      return index;
     },
-    createHref: (to) => memory.createHref(to),
-    createURL: (to) => memory.createURL(to),
-    encodeLocation: (to) => memory.encodeLocation(to),
-    listen: (listener) => memory.listen(listener),
-    push(to, state) {
-      memory.push(to, state);
-      paths.splice(memory.index, paths.length, memory.location.pathname);
-      pushAppPath(memory.location.pathname, mark());
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
-    replace(to, state) {
-      memory.replace(to, state);
-      paths[memory.index] = memory.location.pathname;
-      showAppPath(memory.location.pathname, mark());
+    push(path) {
+      pushEntry(path);
+      pushAppPath(locations[index].pathname, mark());
+    },
+    replace(path) {
+      locations[index] = entryAt(path);
+      tell();
+      showAppPath(locations[index].pathname, mark());
     },
     go(delta) {
       // The browser steps and reports it, and the app follows: one step, never two.
       if (!stepBrowserHistory(delta)) {
-        memory.go(delta);
+        moveBy(delta);
       }
     },
     takeStartPath() {
@@ -113,7 +139,7 @@ export function createNavigationHistory(entries?: string[]): NavigationHistory {
       }
     },
     followBrowser() {
-      showAppPath(memory.location.pathname, mark());
+      showAppPath(locations[index].pathname, mark());
       return onBrowserMoved(followAddress);
     },
   };
@@ -129,18 +155,11 @@ export function NavigationHistoryProvider({
   history: NavigationHistory;
   children?: ReactNode;
 }) {
-  const [{ action, location }, setCurrent] = useState({
-    action: history.action,
-    location: history.location,
-  });
-  useLayoutEffect(
-    () =>
-      history.listen((update) => setCurrent({ action: update.action, location: update.location })),
-    [history],
-  );
+  const [location, setLocation] = useState(history.location);
+  useLayoutEffect(() => history.listen(setLocation), [history]);
   return (
     <HistoryContext.Provider value={history}>
-      <Router location={location} navigationType={action} navigator={history}>
+      <Router location={location} navigator={history}>
         {children}
       </Router>
     </HistoryContext.Provider>

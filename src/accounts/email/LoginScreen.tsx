@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../ui/routing';
 import { styled } from 'styled-components/native';
 
 import type { FormError } from '../../ui/controls/FormErrorBox';

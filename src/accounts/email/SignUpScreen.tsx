@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../../ui/routing';
 import { styled } from 'styled-components/native';
 
 import type { FormError } from '../../ui/controls/FormErrorBox';

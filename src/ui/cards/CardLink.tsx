@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../routing';
 
 import { linkAddress, opensInApp } from '../../platform/linkAddress';
 import { MIN_TOUCH_TARGET } from '../controls/touchTarget';

@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../routing';
 
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue } from '../../data/model';

@@ -1,5 +1,5 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../routing';
 import { styled } from 'styled-components/native';
 
 import { CARD_CAP, capText, LINE_CAP } from '../../data/shownText';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../routing';
 import { styled } from 'styled-components/native';
 
 import { useBroadcastsClock } from '../../data/broadcastsClock';

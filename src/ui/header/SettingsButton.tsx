@@ -1,5 +1,5 @@
 import { TouchableOpacity } from 'react-native';
-import { useNavigate } from 'react-router';
+import { useNavigate } from '../routing';
 
 import { AppImage } from '../../platform/AppImage';
 import { moderateScale } from '../../platform/scale';
