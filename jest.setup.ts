@@ -25,6 +25,19 @@ jest.mock(
   'react-native-fbsdk-next',
   () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
 );
+// The phones take its login from the package's own modules: the same stand-ins.
+jest.mock('react-native-fbsdk-next/src/FBAccessToken', () => ({
+  __esModule: true,
+  default:
+    jest.requireMock<typeof import('react-native-fbsdk-next')>('react-native-fbsdk-next')
+      .AccessToken,
+}));
+jest.mock('react-native-fbsdk-next/src/FBLoginManager', () => ({
+  __esModule: true,
+  default:
+    jest.requireMock<typeof import('react-native-fbsdk-next')>('react-native-fbsdk-next')
+      .LoginManager,
+}));
 // The phone's files have no native side under Jest: a stand-in keeps them in memory,
 // by address, for the life of a test file.
 jest.mock('expo-file-system', () => {

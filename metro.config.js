@@ -31,6 +31,15 @@ const RESELECT = path.join(
   'dist',
   'reselect.mjs',
 );
+// Firebase's app package is CommonJS on phones and asks for the CommonJS
+// builds of these two, the rest of the SDK for their module builds: every
+// importer gets the module build, so only one copy of each goes in.
+const FIREBASE_MODULE_BUILDS = new Map(
+  ['@firebase/component', '@firebase/logger'].map((name) => [
+    name,
+    path.join(path.dirname(require.resolve(name)), 'esm', 'index.esm.js'),
+  ]),
+);
 const config = getDefaultConfig(__dirname);
 
 // The default cache is shared by every project on the machine and its keys leave
@@ -62,6 +71,9 @@ const firebaseBuild = isFirebaseBuild(process.env);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'reselect') {
     return { type: 'sourceFile', filePath: RESELECT };
+  }
+  if (FIREBASE_MODULE_BUILDS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: FIREBASE_MODULE_BUILDS.get(moduleName) };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type !== 'sourceFile') {

@@ -1,13 +1,13 @@
-import { addEventListener, getInitialURL } from 'expo-linking';
+import { Linking } from 'react-native';
 
 import type { VariantOf } from './variantOf';
 
-export function readStartLink(): Promise<string | null> {
-  return getInitialURL();
+export async function readStartLink(): Promise<string | null> {
+  return (await Linking.getInitialURL()) ?? null;
 }
 
 export function onLinkOpened(listener: (link: string) => void): () => void {
-  const subscription = addEventListener('url', ({ url }) => listener(url));
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
   return () => subscription.remove();
 }
 

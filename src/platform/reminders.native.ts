@@ -1,12 +1,17 @@
+// Each from its own module: the package's index also brings push tokens,
+// channels, badges, categories, background tasks and Expo's push server
+// registration, none of which the app uses.
+import { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
 import {
   SchedulableTriggerInputTypes,
-  addNotificationResponseReceivedListener,
-  cancelAllScheduledNotificationsAsync,
-  getLastNotificationResponseAsync,
-  scheduleNotificationAsync,
-  setNotificationHandler,
   type NotificationResponse,
-} from 'expo-notifications';
+} from 'expo-notifications/build/Notifications.types';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 
 import type { ScheduledReminder } from './reminders';
 import { reminderData, reminderSessionOf } from './reminderTaps';

@@ -3,7 +3,10 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
-import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+// Facebook's login alone: the package's index also brings its share and game
+// dialogs, buttons, graph requests and event logging.
+import AccessToken from 'react-native-fbsdk-next/src/FBAccessToken';
+import LoginManager from 'react-native-fbsdk-next/src/FBLoginManager';
 
 import type { FacebookSignInOutcome, GoogleSignInOutcome, SocialSignInAuth } from './socialSignIn';
 import type { VariantOf } from './variantOf';
