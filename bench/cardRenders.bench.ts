@@ -3,10 +3,13 @@
 //
 //   bookmark card renders: cards drawn again when one bookmark delivery arrives
 //   title edit card renders: cards drawn again when an organiser edits one title
+//   navigation card renders: cards of the schedule drawn again when a session
+//   opens over it and Back leaves the session again
 //
 // A card counts as drawn again in a commit when any element inside it got new
 // props; a card that nothing changed keeps every element's props as they were.
-// The target is one per list that shows the changed session.
+// The target is one per list that shows the changed session, and none for a
+// step that changes nothing the cards show.
 import { rootElement, watchCommits, type CommittedRoot, type Fiber } from './support/browserInNode';
 
 import { act } from 'react';
@@ -14,7 +17,9 @@ import { createRoot } from 'react-dom/client';
 
 import { createEmbeddedBackend } from '../src/backend/embedded';
 import { SessionCard } from '../src/ui/cards/SessionCard';
+import { createNavigationHistory } from '../src/ui/NavigationHistory';
 import { largeConference } from './support/largeConference';
+import { routedScreens } from './support/routedScreens';
 import { scheduleOfDay } from './support/scheduleOfDay';
 
 const HANDLE = 'bench';
@@ -151,7 +156,35 @@ async function main() {
   console.log(`title edit card renders: ${editRenders} (threshold ≤ ${lists})`);
 
   await act(async () => root.unmount());
-  process.exit(bookmarkRenders <= lists && editRenders <= lists ? 0 : 1);
+
+  // The schedule as the conference area shows it, kept beneath the session.
+  const history = createNavigationHistory(['/schedule/0']);
+  const stopFollowing = history.followBrowser();
+  let routed: CommittedRoot | null = null;
+  const stopWatchingRouted = watchCommits((committedRoot) => {
+    routed = committedRoot;
+  });
+  const routedRoot = createRoot(rootElement());
+  await act(async () => routedRoot.render(routedScreens(backend, history, UID)));
+  await settle();
+  stopWatchingRouted();
+  if (!routed || cardsOnPage(routed).size === 0) {
+    throw new Error('The routed schedule shows no session cards.');
+  }
+  const navigation = countCardRenders(routed);
+  await act(() => history.push(`/sessions/${sessionId}`));
+  await settle();
+  await act(() => history.go(-1));
+  await settle();
+  const navigationRenders = navigation.stop();
+  if (history.location.pathname !== '/schedule/0') {
+    throw new Error(`Back left the app at ${history.location.pathname}.`);
+  }
+  console.log(`navigation card renders: ${navigationRenders} (threshold ≤ 0)`);
+
+  stopFollowing();
+  await act(async () => routedRoot.unmount());
+  process.exit(bookmarkRenders <= lists && editRenders <= lists && navigationRenders === 0 ? 0 : 1);
 }
 
 main().catch((error: unknown) => {

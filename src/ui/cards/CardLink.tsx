@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { useNavigate } from '../routing';
 
 import { linkAddress, opensInApp } from '../../platform/linkAddress';
 import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
+import { useOpenPath } from './openPath';
 
 export interface CardLinkProps {
   /** The path the card opens. */
@@ -16,9 +16,13 @@ export interface CardLinkProps {
   children?: ReactNode;
 }
 
+const TOUCH_TARGET = { minHeight: MIN_TOUCH_TARGET } as const;
+const HELD = { opacity: 0.75 } as const;
+const LET_GO = { opacity: 1 } as const;
+
 /** A card's link that opens `to` when pressed, its content dimmed while it is held. */
 export function CardLink({ to, accessibilityLabel, style, children }: CardLinkProps) {
-  const navigate = useNavigate();
+  const openPath = useOpenPath();
   return (
     <Pressable
       accessibilityRole="link"
@@ -26,14 +30,10 @@ export function CardLink({ to, accessibilityLabel, style, children }: CardLinkPr
       {...linkAddress(to)}
       onPress={(event) => {
         if (opensInApp(event)) {
-          navigate(to);
+          openPath(to);
         }
       }}
-      style={({ pressed }) => [
-        { minHeight: MIN_TOUCH_TARGET },
-        style,
-        { opacity: pressed ? 0.75 : 1 },
-      ]}
+      style={({ pressed }) => [TOUCH_TARGET, style, pressed ? HELD : LET_GO]}
     >
       {children}
     </Pressable>

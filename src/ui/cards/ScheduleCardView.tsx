@@ -1,27 +1,44 @@
-import { styled } from 'styled-components/native';
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useCardStyles } from './cardStyles';
+
+export { CARD_BORDER } from './cardStyles';
 
 export const CARD_TYPE_SESSION = 'session';
 export const CARD_TYPE_BREAK = 'break';
 
-/** The coloured line over a card, in pixels. */
-export const CARD_BORDER = 3;
-
 export type CardType = typeof CARD_TYPE_SESSION | typeof CARD_TYPE_BREAK;
 
 /** The frame of a schedule card, coloured by its kind. */
-export const ScheduleCardView = styled.View<{ cardType: CardType }>`
-  width: 100%;
-  min-height: 75px;
-  border-top-width: ${CARD_BORDER}px;
-  border-top-color: ${({ theme, cardType }) => theme.card[cardType].borderColor};
-  background-color: ${({ theme, cardType }) => theme.card[cardType].backgroundColor};
-`;
+export function ScheduleCardView({
+  cardType,
+  children,
+}: {
+  cardType: CardType;
+  children?: ReactNode;
+}) {
+  const styles = useCardStyles();
+  return (
+    <View style={cardType === CARD_TYPE_BREAK ? styles.breakFrame : styles.sessionFrame}>
+      {children}
+    </View>
+  );
+}
 
-export const SessionCardView = styled(ScheduleCardView).attrs({ cardType: CARD_TYPE_SESSION })``;
+/** The frame of a session's card. */
+export function SessionCardView({ children }: { children?: ReactNode }) {
+  return <ScheduleCardView cardType={CARD_TYPE_SESSION}>{children}</ScheduleCardView>;
+}
 
 /** The card's inner area. */
-export const ScheduleCardWrap = styled.View`
-  padding-left: 20px;
-  padding-right: 20px;
-  padding-bottom: 15px;
-`;
+export function ScheduleCardWrap({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  const styles = useCardStyles();
+  return <View style={style ? [styles.wrap, style] : styles.wrap}>{children}</View>;
+}

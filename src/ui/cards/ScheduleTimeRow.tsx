@@ -1,9 +1,9 @@
 import type { Dayjs } from 'dayjs';
 import type { ReactNode } from 'react';
-import { styled } from 'styled-components/native';
+import { Text, View } from 'react-native';
 
 import { capText, LINE_CAP } from '../../data/shownText';
-import { moderateScale } from '../../platform/scale';
+import { useCardStyles } from './cardStyles';
 
 export interface ScheduleTimeRowProps {
   startTime?: Dayjs;
@@ -30,34 +30,6 @@ export function formatDuration(startTime: Dayjs | undefined, endTime: Dayjs | un
   return minutes === 1 ? '1 min' : `${minutes} mins`;
 }
 
-const Row = styled.View`
-  flex-direction: row;
-  align-items: center;
-`;
-
-const RowText = styled.Text`
-  font-family: ${({ theme }) => theme.fontFaces.text};
-  color: ${({ theme }) => theme.colors.gray};
-  font-size: ${() => moderateScale(12, 12)}px;
-`;
-
-const Column = styled(RowText)`
-  width: 30%;
-`;
-
-const StartBesideTrack = styled(RowText)`
-  margin-right: 10px;
-`;
-
-const TrackName = styled(RowText)`
-  flex: 1;
-  margin-right: 10px;
-`;
-
-const DurationBesideTrack = styled(Column)`
-  margin-right: 15px;
-`;
-
 /** The single line over a card's title: start, track or type, duration, and what ends it. */
 export function ScheduleTimeRow({
   startTime,
@@ -68,24 +40,39 @@ export function ScheduleTimeRow({
   hideType,
   children,
 }: ScheduleTimeRowProps) {
+  const styles = useCardStyles();
   const start = formatStartTime(startTime);
   const duration = formatDuration(startTime, endTime);
   return (
-    <Row>
+    <View style={styles.row}>
       {showTrackName ? (
         <>
-          <StartBesideTrack numberOfLines={1}>{start}</StartBesideTrack>
-          <TrackName numberOfLines={1}>{capText(trackName, LINE_CAP)}</TrackName>
-          <DurationBesideTrack numberOfLines={1}>{duration}</DurationBesideTrack>
+          <Text numberOfLines={1} style={styles.startBesideTrack}>
+            {start}
+          </Text>
+          <Text numberOfLines={1} style={styles.trackName}>
+            {capText(trackName, LINE_CAP)}
+          </Text>
+          <Text numberOfLines={1} style={styles.durationBesideTrack}>
+            {duration}
+          </Text>
         </>
       ) : (
         <>
-          <Column numberOfLines={1}>{start}</Column>
-          <Column numberOfLines={1}>{duration}</Column>
+          <Text numberOfLines={1} style={styles.column}>
+            {start}
+          </Text>
+          <Text numberOfLines={1} style={styles.column}>
+            {duration}
+          </Text>
         </>
       )}
-      {hideType ? null : <Column numberOfLines={1}>{capText(sessionType, LINE_CAP)}</Column>}
+      {hideType ? null : (
+        <Text numberOfLines={1} style={styles.column}>
+          {capText(sessionType, LINE_CAP)}
+        </Text>
+      )}
       {children}
-    </Row>
+    </View>
   );
 }

@@ -1,6 +1,5 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext } from 'react';
 import { Pressable, View } from 'react-native';
-import { useNavigate } from '../routing';
 
 import { connectConference } from '../../data/ConferenceProvider';
 import type { ConferenceValue } from '../../data/model';
@@ -10,7 +9,9 @@ import { BookmarkSpace, BookmarkToggle } from './BookmarkToggle';
 import { CardLink } from './CardLink';
 import { CardNote } from './CardNote';
 import { CardTitle } from './CardTitle';
-import { ScheduleCardWrap, SessionCardView } from './ScheduleCardView';
+import { useCardStyles } from './cardStyles';
+import { useOpenPath } from './openPath';
+import { SessionCardView } from './ScheduleCardView';
 import { formatStartTime, ScheduleTimeRow } from './ScheduleTimeRow';
 import { selectSessionCardFields, type SessionCardFields } from './sessionCardFields';
 import { SessionCardNotes } from './sessionCardNotes';
@@ -46,6 +47,18 @@ function cardName(session: SessionCardFields): string {
  * room; beside a track name the bookmark ends the row. The row is as tall as
  * the bookmark's touch target, which reaches below the picture.
  */
+const OVER_ROW = {
+  position: 'absolute',
+  top: 0,
+  left: 20,
+  right: 20,
+  height: MIN_TOUCH_TARGET,
+  flexDirection: 'row',
+} as const;
+const BESIDE_TRACK_NAME = { flex: 1 } as const;
+const BESIDE_COLUMNS = { width: '90%', flexShrink: 1 } as const;
+const BESIDE_TWO_COLUMNS = { width: '60%', flexShrink: 1 } as const;
+
 function BookmarkOverRow({
   sessionId,
   showTrackName,
@@ -56,52 +69,36 @@ function BookmarkOverRow({
   hideType?: boolean;
 }) {
   return (
-    <View
-      pointerEvents="box-none"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 20,
-        right: 20,
-        height: MIN_TOUCH_TARGET,
-        flexDirection: 'row',
-      }}
-    >
+    <View pointerEvents="box-none" style={OVER_ROW}>
       <View
         pointerEvents="none"
-        style={showTrackName ? { flex: 1 } : { width: hideType ? '60%' : '90%', flexShrink: 1 }}
+        style={showTrackName ? BESIDE_TRACK_NAME : hideType ? BESIDE_TWO_COLUMNS : BESIDE_COLUMNS}
       />
       <BookmarkToggle sessionId={sessionId} />
     </View>
   );
 }
 
+// The time row opens the session too, for a finger or a pointer; it is no
+// control of its own, the title's link is the one a screen reader or the
+// keyboard reaches, and the row's texts are read as they are.
 const TIME_ROW_AREA = { paddingHorizontal: 20 } as const;
 const BELOW_TITLE_AREA = { paddingHorizontal: 20, paddingBottom: 15 } as const;
-
-/**
- * The time row opens the session too, for a finger or a pointer; it is no
- * control of its own, the title's link is the one a screen reader or the
- * keyboard reaches, and the row's texts are read as they are.
- */
-function TimeRowPress({ to, children }: { to: string; children: ReactNode }) {
-  const navigate = useNavigate();
-  return (
-    <Pressable accessible={false} focusable={false} onPress={() => navigate(to)}>
-      {children}
-    </Pressable>
-  );
-}
+const LINK_AREA = { flexGrow: 1 } as const;
+const TITLE_OVER_MORE = { paddingBottom: 0 } as const;
 
 /**
  * The link holds the title, whose text starts the link's name; the time row
  * above it, and the list's note and the speakers below, each speaker a
  * control that opens the speaker, sit beside it inside the card's frame, so
  * that no control sits inside the link and each is an element of its own.
- * The note is said at the end of the link's name too.
+ * The note is said at the end of the link's name too. The link's own box is
+ * the card's inner area around the title.
  */
 function SessionCardContent({ session, showTrackName, hideType }: SessionCardViewProps) {
   const notes = useContext(SessionCardNotes);
+  const styles = useCardStyles();
+  const openPath = useOpenPath();
   if (!session) {
     return null;
   }
@@ -110,28 +107,29 @@ function SessionCardContent({ session, showTrackName, hideType }: SessionCardVie
   const hasBelowTitle = !!note || session.speakers.length > 0;
   return (
     <SessionCardView>
-      <TimeRowPress to={path}>
-        <View style={TIME_ROW_AREA}>
-          <ScheduleTimeRow
-            startTime={session.startTime}
-            endTime={session.endTime}
-            sessionType={session.sessionType}
-            trackName={session.trackName}
-            showTrackName={showTrackName}
-            hideType={hideType}
-          >
-            <BookmarkSpace />
-          </ScheduleTimeRow>
-        </View>
-      </TimeRowPress>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={() => openPath(path)}
+        style={TIME_ROW_AREA}
+      >
+        <ScheduleTimeRow
+          startTime={session.startTime}
+          endTime={session.endTime}
+          sessionType={session.sessionType}
+          trackName={session.trackName}
+          showTrackName={showTrackName}
+          hideType={hideType}
+        >
+          <BookmarkSpace />
+        </ScheduleTimeRow>
+      </Pressable>
       <CardLink
         to={path}
         accessibilityLabel={[cardName(session), note].filter(Boolean).join(', ')}
-        style={{ flexGrow: 1 }}
+        style={[LINK_AREA, styles.wrap, hasBelowTitle ? TITLE_OVER_MORE : null]}
       >
-        <ScheduleCardWrap style={hasBelowTitle ? { paddingBottom: 0 } : undefined}>
-          <CardTitle>{session.title ?? ''}</CardTitle>
-        </ScheduleCardWrap>
+        <CardTitle>{session.title ?? ''}</CardTitle>
       </CardLink>
       {hasBelowTitle ? (
         <View style={BELOW_TITLE_AREA}>

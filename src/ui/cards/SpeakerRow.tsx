@@ -1,12 +1,11 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
-import { useNavigate } from '../routing';
-import { styled } from 'styled-components/native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CARD_CAP, capText, LINE_CAP } from '../../data/shownText';
 import { linkAddress, opensInApp } from '../../platform/linkAddress';
 import { longWordBreaking } from '../../platform/longWords';
-import { moderateScale } from '../../platform/scale';
 import { MIN_TOUCH_TARGET } from '../controls/touchTarget';
+import { useCardStyles } from './cardStyles';
+import { useOpenPath } from './openPath';
 import { SpeakerAvatar } from './SpeakerAvatar';
 
 export interface SpeakerRowProps {
@@ -19,28 +18,10 @@ export interface SpeakerRowProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const Row = styled.View`
-  flex-direction: row;
-  align-items: center;
-`;
-
-const Texts = styled.View`
-  flex: 1;
-  margin-left: 10px;
-  justify-content: center;
-`;
-
-const Name = styled.Text`
-  font-family: ${({ theme }) => theme.fontFaces.text};
-  font-size: ${() => moderateScale(13, 13)}px;
-  color: ${({ theme }) => theme.colors.text};
-`;
-
-const Headline = styled.Text`
-  font-family: ${({ theme }) => theme.fontFaces.text};
-  font-size: ${() => moderateScale(12, 12)}px;
-  color: ${({ theme }) => theme.colors.lightOpacity};
-`;
+// The avatar and the texts are centred on the row, which is as tall as a touch target at least.
+const ROW = { minHeight: MIN_TOUCH_TARGET, flexDirection: 'row', alignItems: 'center' } as const;
+const HELD = { opacity: 0.5 } as const;
+const LET_GO = { opacity: 1 } as const;
 
 /**
  * What a screen reader says for the row: what it shows, name first, so that
@@ -52,7 +33,8 @@ function rowName(name: string, headline: string): string {
 
 /** A speaker's avatar, name and headline; a link that opens the speaker. */
 export function SpeakerRow({ id, name, description, imageAvatar, color, style }: SpeakerRowProps) {
-  const navigate = useNavigate();
+  const styles = useCardStyles();
+  const openPath = useOpenPath();
   const path = `/speakers/${id}`;
   const shownName = capText(name, LINE_CAP);
   const shownHeadline = capText(description, CARD_CAP);
@@ -63,28 +45,22 @@ export function SpeakerRow({ id, name, description, imageAvatar, color, style }:
       {...linkAddress(path)}
       onPress={(event) => {
         if (opensInApp(event)) {
-          navigate(path);
+          openPath(path);
         }
       }}
-      style={({ pressed }) => [
-        { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-        style,
-        { opacity: pressed ? 0.5 : 1 },
-      ]}
+      style={({ pressed }) => [ROW, style, pressed ? HELD : LET_GO]}
     >
-      <Row>
-        <SpeakerAvatar size="small" image={imageAvatar} color={color} />
-        <Texts>
-          {/* The space keeps the name from running into the headline
-              where both are read as one text. */}
-          <Name numberOfLines={1}>{`${shownName} `}</Name>
-          {shownHeadline ? (
-            <Headline numberOfLines={2} style={longWordBreaking()}>
-              {shownHeadline}
-            </Headline>
-          ) : null}
-        </Texts>
-      </Row>
+      <SpeakerAvatar size="small" image={imageAvatar} color={color} />
+      <View style={styles.speakerTexts}>
+        {/* The space keeps the name from running into the headline
+            where both are read as one text. */}
+        <Text numberOfLines={1} style={styles.speakerName}>{`${shownName} `}</Text>
+        {shownHeadline ? (
+          <Text numberOfLines={2} style={[styles.speakerHeadline, longWordBreaking()]}>
+            {shownHeadline}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
