@@ -210,17 +210,56 @@ export function convertTime(time: unknown, date: Dayjs): Dayjs {
   return dayjs(result);
 }
 
+/** Works out a time of the schedule on a date, as `convertTime` does. */
+export type TimeOnDate = (time: unknown, date: Dayjs) => Dayjs;
+
 /**
  * The range's times on `date`. An end earlier than the start is on the next
- * day: a session from 23:00 to 01:00 lasts two hours.
+ * day: a session from 23:00 to 01:00 lasts two hours. `timeOn` works out each
+ * time (`convertTime` unless given).
  */
-export function convertTimeRange(date: Dayjs, time: StoredTimeRange): TimeRange {
-  const startTime = convertTime(time.startTime, date);
-  const endTime = convertTime(time.endTime, date);
+export function convertTimeRange(
+  date: Dayjs,
+  time: StoredTimeRange,
+  timeOn: TimeOnDate = convertTime,
+): TimeRange {
+  const startTime = timeOn(time.startTime, date);
+  const endTime = timeOn(time.endTime, date);
   return {
     startTime,
-    endTime: endTime.isBefore(startTime) ? convertTime(time.endTime, date.add(1, 'day')) : endTime,
+    endTime: endTime.isBefore(startTime) ? timeOn(time.endTime, date.add(1, 'day')) : endTime,
   };
+}
+
+const sharedTimes = new WeakMap<Dayjs, TimeOnDate>();
+
+/**
+ * `convertTime` for the dates of the conference starting on `firstDate`,
+ * giving one date object for every item at the same time on the same day:
+ * a conference's many sessions share a few slot times, and each date object
+ * costs memory. The objects are kept for as long as `firstDate` is.
+ */
+export function sharedTimesOf(firstDate: Dayjs): TimeOnDate {
+  let timeOn = sharedTimes.get(firstDate);
+  if (timeOn === undefined) {
+    const byDay = new Map<number, Map<string, Dayjs>>();
+    timeOn = (time, date) => {
+      const text = timeText(time);
+      let times = byDay.get(date.valueOf());
+      if (times === undefined) {
+        times = new Map();
+        byDay.set(date.valueOf(), times);
+      }
+      let shared = times.get(text);
+      if (shared === undefined) {
+        shared = convertTime(text, date);
+        times.set(text, shared);
+      }
+      return shared;
+    };
+    sharedTimes.set(firstDate, timeOn);
+  }
+  return timeOn;
 }
 
 /** Timed means that the stored `time` holds both a start and an end. */

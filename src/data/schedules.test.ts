@@ -2,7 +2,7 @@ import { conferenceListenerPath, conferencePath, mergeConferenceDelivery } from 
 import { MAX_CONFERENCE_DAYS } from './dates';
 import type { Conference, ConferenceField, ScheduleItem } from './model';
 import { buildSchedules, toListOfMapsWithIds } from './schedules';
-import { selectDates } from './selectors';
+import { selectDates, selectSessionOutline } from './selectors';
 
 const timed = (startTime: string, endTime: string) => ({ time: { startTime, endTime } });
 
@@ -75,6 +75,16 @@ describe('building the schedules', () => {
       scheduleOf(withSideTalk, 'main')[0].find((item) => item.breakId === 'coffee'),
     );
     expect(coffee.startTime?.format('HH:mm')).toBe('09:30');
+  });
+
+  it('gives the items at one time of a day one date object, which a card’s outline of the session shares', () => {
+    const [early, coffee, late] = scheduleOf(built, 'main')[0];
+    expect(early.endTime).toBe(coffee.startTime);
+    expect(coffee.endTime).toBe(late.startTime);
+    expect(coffee.endTime?.format('YYYY-MM-DD HH:mm')).toBe('2019-01-31 10:00');
+    expect(selectSessionOutline(built, { sessionId: 'early' })?.endTime).toBe(early.endTime);
+    const [lunch] = scheduleOf(built, 'side')[1];
+    expect(lunch.startTime?.format('YYYY-MM-DD HH:mm')).toBe('2019-02-01 12:00');
   });
 
   it('has exactly the conference days and keeps the stored track fields', () => {

@@ -1,6 +1,14 @@
 import type { Dayjs } from 'dayjs';
 
-import { conferenceDayCount, convertTimeRange, isTimed, readDay, selectFirstDate } from './dates';
+import {
+  conferenceDayCount,
+  convertTimeRange,
+  isTimed,
+  readDay,
+  selectFirstDate,
+  sharedTimesOf,
+  type TimeOnDate,
+} from './dates';
 import type { Conference, ScheduleItem, TrackSchedule } from './model';
 import { entriesOf, isPresent, isRecord, readField, type DataRecord } from './read';
 
@@ -56,11 +64,12 @@ function placeItem(
   idField: 'sessionId' | 'breakId',
   id: string,
   date: Dayjs | undefined,
+  timeOn: TimeOnDate | undefined,
 ): ScheduleItem {
   const item: Record<string, unknown> = isRecord(stored) ? { ...stored } : {};
   const time = readField(stored, 'time');
   if (date && isTimed(time)) {
-    const { startTime, endTime } = convertTimeRange(date, time);
+    const { startTime, endTime } = convertTimeRange(date, time, timeOn);
     item.startTime = startTime;
     item.endTime = endTime;
   } else if ('startTime' in item || 'endTime' in item) {
@@ -115,6 +124,7 @@ export function buildSchedules(conference: Conference): Conference {
   }
   const dayCount = conferenceDayCount(conference);
   const firstDate = selectFirstDate(conference);
+  const timeOn = firstDate ? sharedTimesOf(firstDate) : undefined;
   const dayDates: (Dayjs | undefined)[] = [];
   for (let day = 0; day < dayCount; day += 1) {
     dayDates.push(firstDate?.add(day, 'day'));
@@ -149,7 +159,7 @@ export function buildSchedules(conference: Conference): Conference {
   const breaksByDay: (ScheduleItem[] | undefined)[] = [];
   const breaksOn = (day: number) =>
     (breaksByDay[day] ??= breakIdsByDay[day].map((breakId) =>
-      placeItem(readField(breaks, breakId), 'breakId', breakId, dayDates[day]),
+      placeItem(readField(breaks, breakId), 'breakId', breakId, dayDates[day], timeOn),
     ));
 
   const tracks = entriesOf(conference.tracks).map(([trackId, stored]): [string, DataRecord] => {
@@ -161,7 +171,13 @@ export function buildSchedules(conference: Conference): Conference {
         defineDay(schedule, day, () =>
           sortByStart([
             ...sessionIds.map((sessionId) =>
-              placeItem(readField(sessions, sessionId), 'sessionId', sessionId, dayDates[day]),
+              placeItem(
+                readField(sessions, sessionId),
+                'sessionId',
+                sessionId,
+                dayDates[day],
+                timeOn,
+              ),
             ),
             ...breaksOn(day),
           ]),

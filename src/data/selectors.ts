@@ -11,6 +11,8 @@ import {
   selectFirstDate,
   selectVenueClock,
   conferenceDayCount,
+  sharedTimesOf,
+  type TimeOnDate,
 } from './dates';
 import {
   CONFERENCE_FIELDS,
@@ -127,8 +129,12 @@ function dateOfDay(firstDate: Dayjs | undefined, day: unknown): Dayjs | undefine
   return firstDate && index !== undefined ? firstDate.add(index, 'day') : undefined;
 }
 
-function timesOn(date: Dayjs | undefined, time: unknown): { startTime?: Dayjs; endTime?: Dayjs } {
-  return date && isTimed(time) ? convertTimeRange(date, time) : {};
+function timesOn(
+  date: Dayjs | undefined,
+  time: unknown,
+  timeOn?: TimeOnDate,
+): { startTime?: Dayjs; endTime?: Dayjs } {
+  return date && isTimed(time) ? convertTimeRange(date, time, timeOn) : {};
 }
 
 /** C's handle, or false when there is no conference. */
@@ -425,7 +431,12 @@ function buildOutline(
     return undefined;
   }
   const date = dateOfDay(firstDate, readField(session, 'day'));
-  const { startTime, endTime } = timesOn(date, readField(session, 'time'));
+  // The same date objects as the session's item in its schedule.
+  const { startTime, endTime } = timesOn(
+    date,
+    readField(session, 'time'),
+    firstDate && sharedTimesOf(firstDate),
+  );
   const sessionType = readText(readField(session, 'sessionType'));
   return {
     id: sessionId,
