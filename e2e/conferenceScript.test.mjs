@@ -19,7 +19,7 @@ function scriptsFetched(page) {
   );
 }
 
-const isConferenceScript = (name) => name.startsWith('ConferenceArea-');
+const isConferenceScript = (name) => name.startsWith('ConferenceRouter-');
 
 describe('the conference screens’ script', () => {
   const journeys = journeysPerTest();
@@ -42,7 +42,7 @@ describe('the conference screens’ script', () => {
       await app.page.waitForFunction(() =>
         performance
           .getEntriesByType('resource')
-          .some((entry) => entry.name.includes('/ConferenceArea-') && entry.responseEnd > 0),
+          .some((entry) => entry.name.includes('/ConferenceRouter-') && entry.responseEnd > 0),
       );
       assert.equal((await scriptsFetched(app.page)).filter(isConferenceScript).length, 1);
     },

@@ -1,5 +1,3 @@
-import { lazy, Suspense } from 'react';
-
 import { LoadingScreen } from '../accounts/LoadingScreen';
 import { connectConference } from '../data/ConferenceProvider';
 import type { ConferenceValue, UserDataValue } from '../data/model';
@@ -11,14 +9,8 @@ import {
   selectMobile,
 } from '../data/UserDataProvider';
 import { ConferenceEntryScreen } from '../entry/ConferenceEntryScreen';
+import { ConferenceArea } from './ConferenceArea';
 import { useFollowConferenceArea, type ConferenceAreaState } from './useFollowConferenceArea';
-
-// Signed out, the app needs none of the conference's screens: the browser
-// fetches them apart, once a conference is to be shown, and starts sooner
-// without them. The area's own choices and steps stay in the page.
-const ConferenceArea = lazy(() =>
-  import('./ConferenceArea').then((module) => ({ default: module.ConferenceArea })),
-);
 
 interface ConferenceRouterViewProps {
   hasConference: boolean | undefined;
@@ -39,11 +31,7 @@ function ConferenceRouterView({
   if (hasConference === undefined || !conferenceIsReady) {
     return <LoadingScreen />;
   }
-  return (
-    <Suspense fallback={<LoadingScreen />}>
-      <ConferenceArea key={conferenceId} userId={userId || undefined} />
-    </Suspense>
-  );
+  return <ConferenceArea key={conferenceId} userId={userId || undefined} />;
 }
 
 function ConferenceRouterContent(area: ConferenceAreaState) {

@@ -1,11 +1,19 @@
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { AccountRouter } from '../accounts/AccountRouter';
+import { LoadingScreen } from '../accounts/LoadingScreen';
 import { withSessionState } from '../data/SignedInUserProvider';
 import { withConferenceHandle } from '../data/UserDataProvider';
 import { useConferenceAreaFetch } from './conferenceAreaFetch';
-import { ConferenceRouter } from './ConferenceRouter';
 import { useScreenReports } from './useScreenReports';
+
+// Signed out, the app needs nothing of the conference area: the browser
+// fetches it apart (its router, the conference entry, the schedule's selectors
+// and the conference's screens), and starts sooner without it.
+const ConferenceRouter = lazy(() =>
+  import('./ConferenceRouter').then((module) => ({ default: module.ConferenceRouter })),
+);
 
 interface SessionGateViewProps {
   sessionIsReady: boolean;
@@ -16,7 +24,13 @@ function Area({ sessionIsReady, loggedIn }: SessionGateViewProps) {
   if (!sessionIsReady) {
     return null;
   }
-  return loggedIn ? <ConferenceRouter /> : <AccountRouter />;
+  return loggedIn ? (
+    <Suspense fallback={<LoadingScreen />}>
+      <ConferenceRouter />
+    </Suspense>
+  ) : (
+    <AccountRouter />
+  );
 }
 
 function SessionGateView(props: SessionGateViewProps) {

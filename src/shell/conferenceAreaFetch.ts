@@ -5,13 +5,13 @@ import { rememberSignedIn, wasSignedIn } from '../platform/signedInHint';
 
 function ignore(): void {}
 
-// The conference's screens are a chunk of their own on the web (ConferenceRouter
-// imports them lazily). Fetched here as soon as somebody is, or was last time,
-// signed in, the chunk arrives while the backend loads the user's data and the
-// conference; the router's own import of it then finds it fetched. A fetch
-// that fails is tried again by that import.
+// The conference area is a chunk of its own on the web (SessionGate imports
+// it lazily). Fetched here as soon as somebody is, or was last time, signed
+// in, the chunk arrives while the backend loads the user's data and the
+// conference; the gate's own import of it then finds it fetched. A fetch that
+// fails is tried again by that import.
 function fetchConferenceArea(): void {
-  import('./ConferenceArea').catch(ignore);
+  import('./ConferenceRouter').catch(ignore);
 }
 
 /** At start: fetches the conference's screens at once when somebody was signed in last time. */

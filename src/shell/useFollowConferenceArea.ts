@@ -63,11 +63,13 @@ export function useFollowConferenceArea({
   const history = useNavigationHistory();
   const navigate = useLatest(useNavigate());
   const isPresent = usePresentFlag();
+  // The area's script may arrive after its conference has loaded: a conference
+  // ready when the area is first drawn counts as one that has just loaded.
   const before = useRef<{
     hasConference: boolean | undefined;
     conferenceIsReady: boolean;
     conferenceId: string | undefined;
-  } | null>(null);
+  }>({ hasConference: true, conferenceIsReady: false, conferenceId: undefined });
   // The notification that started the app usually answers while the conference
   // loads; its broadcasts then open over the schedule that loading ends on.
   const broadcastsAfterLoading = useRef(false);
