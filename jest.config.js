@@ -7,6 +7,8 @@ module.exports = {
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     '<rootDir>/jest.setup.ts',
+    // The schedule's lists, laid out as Jest never does.
+    '<rootDir>/src/schedule/testing/listLayout.ts',
   ],
   // Parts of the Firebase SDK ship as .mjs, which the preset leaves untransformed.
   transform: { '\\.mjs$': 'babel-jest' },

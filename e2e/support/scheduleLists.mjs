@@ -9,22 +9,37 @@ export function trackHeader(page, trackName) {
 /** The offsets of the lists around the header of `trackName`: its column's and the pager's. */
 async function listsAround(page, trackName) {
   return trackHeader(page, trackName).evaluate((header) => {
-    const scroller = (axis) => {
+    const scrollable = (node, axis) => {
+      const style = getComputedStyle(node);
+      const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+      return overflow === 'auto' || overflow === 'scroll';
+    };
+    const scrolls = (node, axis) =>
+      scrollable(node, axis) &&
+      (axis === 'x' ? node.scrollWidth > node.clientWidth : node.scrollHeight > node.clientHeight);
+    // The pager holds the header; the column's list sits under the header, in
+    // the nearest of the header's surroundings that holds a list scrolling down.
+    const pagerList = () => {
       for (let node = header.parentElement; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        const overflow = axis === 'x' ? style.overflowX : style.overflowY;
-        const scrolls =
-          axis === 'x'
-            ? node.scrollWidth > node.clientWidth
-            : node.scrollHeight > node.clientHeight;
-        if ((overflow === 'auto' || overflow === 'scroll') && scrolls) {
+        if (scrolls(node, 'x')) {
           return node;
         }
       }
       return null;
     };
-    const pager = scroller('x');
-    const column = scroller('y');
+    const columnList = () => {
+      for (let around = header.parentElement; around; around = around.parentElement) {
+        const list = [around, ...around.querySelectorAll('*')].find((node) =>
+          scrollable(node, 'y'),
+        );
+        if (list) {
+          return scrolls(list, 'y') ? list : null;
+        }
+      }
+      return null;
+    };
+    const pager = pagerList();
+    const column = columnList();
     return {
       pagerOffset: pager?.scrollLeft ?? null,
       pageWidth: pager ? pager.clientWidth - 30 : null,

@@ -1,12 +1,12 @@
 import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Route, Routes } from '../ui/routing';
 
 import { renderScreen } from '../shell/testing/renderApp';
-import { hostNodes, hostParent } from '../shell/testing/hostTree';
+import { hostNodes } from '../shell/testing/hostTree';
 import { ScheduleScreen } from './ScheduleScreen';
 import { ScheduleViewState } from './ScheduleViewState';
+import { columnUnder, inDrawnOrder, watchColumnScrolls } from './testing/trackColumns';
 
 function session(track: string, day: number, startTime: string, endTime: string) {
   return { title: `${track} ${startTime}`, track, day, time: { startTime, endTime } };
@@ -48,13 +48,15 @@ function isNowLine(node: ReactTestInstance): boolean {
   return String(node.props.accessibilityLabel ?? '').startsWith('Now, ');
 }
 
-/** The cards' titles and the line ("NOW 11:10") as drawn, top to bottom, column after column. */
+/** The cards’ titles and the line ("NOW 11:10") as drawn in the column, top to bottom. */
 function drawnOrder(): string[] {
-  return hostNodes(
-    screen.UNSAFE_root,
-    (node) =>
-      isNowLine(node) ||
-      (String(node.type) === 'Text' && /^hall \d\d:\d\d$/.test(String(node.props.children))),
+  return inDrawnOrder(
+    hostNodes(
+      screen.UNSAFE_root,
+      (node) =>
+        isNowLine(node) ||
+        (String(node.type) === 'Text' && /^hall \d\d:\d\d$/.test(String(node.props.children))),
+    ),
   ).map((node) =>
     isNowLine(node)
       ? `NOW ${String(node.props.accessibilityLabel).slice('Now, '.length)}`
@@ -62,16 +64,9 @@ function drawnOrder(): string[] {
   );
 }
 
-/** The column list holding the track header `name`. */
+/** The column list under the track header `name`. */
 function column(name: string) {
-  let current = hostParent(screen.getByText(name));
-  while (current && String(current.type) !== 'RCTScrollView') {
-    current = hostParent(current);
-  }
-  if (!current) {
-    throw new Error('not inside a list');
-  }
-  return current;
+  return columnUnder(screen.getByText(name));
 }
 
 function at(hours: number, minutes: number, seconds = 0) {
@@ -170,23 +165,21 @@ describe('the Now control', () => {
   it('scrolls today’s column back to its item nearest now, where it stays', async () => {
     fixClock(at(11, 10));
     await renderSchedule('/schedule/1');
-    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
-    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
     const size = { width: 0, height: 0 };
     await fireEvent.scroll(column('Hall'), {
       nativeEvent: { contentOffset: { x: 0, y: 900 }, contentSize: size, layoutMeasurement: size },
     });
+    const scrolls = watchColumnScrolls();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Now' }));
 
     // Hall's 11:00 talk, its third item, starts nearest 11:10.
-    expect(toIndex).toHaveBeenCalledWith({ index: 2, animated: false, viewOffset: 0 });
+    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false });
     // Laid out again, the column stays at its item nearest now, not where it was scrolled.
-    toIndex.mockClear();
-    toOffset.mockClear();
+    scrolls.toIndex.mockClear();
     await fireEvent(column('Hall'), 'contentSizeChange', 370, 2000);
-    expect(toOffset).not.toHaveBeenCalled();
-    expect(toIndex).toHaveBeenCalledWith({ index: 2, animated: false, viewOffset: 0 });
+    expect(scrolls.toOffset).not.toHaveBeenCalled();
+    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false });
   });
 
   it.each([

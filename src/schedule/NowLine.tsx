@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { styled } from 'styled-components/native';
 
 import type { VenueClock } from '../data/dates';

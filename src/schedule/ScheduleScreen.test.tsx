@@ -1,5 +1,6 @@
 import { act, fireEventAsync as fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Route, Routes } from '../ui/routing';
 
 import { connectConference } from '../data/ConferenceProvider';
@@ -7,10 +8,11 @@ import type { ConferenceValue } from '../data/model';
 import { selectReady } from '../data/selectors';
 import { scale } from '../platform/scale';
 import { renderScreen } from '../shell/testing/renderApp';
-import { hostNodes, hostParent } from '../shell/testing/hostTree';
+import { hostNodes } from '../shell/testing/hostTree';
 import { DayTabs, tabStripScroll } from './DayTabs';
 import { ScheduleScreen } from './ScheduleScreen';
 import { ScheduleViewState } from './ScheduleViewState';
+import { columnUnder, watchColumnScrolls } from './testing/trackColumns';
 
 // Only the clock is fixed: the embedded backend keeps its real timers.
 const REAL_TIMERS = [
@@ -108,16 +110,9 @@ function pagerList() {
   return pager;
 }
 
-/** The list that holds `node`. */
-function listAround(node: ReturnType<typeof screen.getByText>) {
-  let current = hostParent(node);
-  while (current && String(current.type) !== 'RCTScrollView') {
-    current = hostParent(current);
-  }
-  if (!current) {
-    throw new Error('not inside a list');
-  }
-  return current;
+/** The column list under the track header `name`. */
+function column(name: string) {
+  return columnUnder(screen.getByText(name));
 }
 
 beforeEach(() => {
@@ -160,7 +155,7 @@ describe('ScheduleScreen', () => {
   it('gives an empty track shown by showEmptyTracks its name and the empty state', async () => {
     await renderSchedule('/schedule/2', { general: { showEmptyTracks: true } });
 
-    const firstPage = listAround(screen.getByText('Hall'));
+    const firstPage = column('Hall');
     expect(within(firstPage).getByText('Keep an eye for new sessions.')).toBeOnTheScreen();
   });
 
@@ -253,14 +248,14 @@ describe('remembered positions', () => {
   }
 
   /** A scroll to `x`, `y`, with the sizes a list reads from every scroll event. */
-  async function scrollTo(list: ReturnType<typeof listAround>, x: number, y: number) {
+  async function scrollTo(list: ReactTestInstance, x: number, y: number) {
     const size = { width: 0, height: 0 };
     await fireEvent.scroll(list, {
       nativeEvent: { contentOffset: { x, y }, contentSize: size, layoutMeasurement: size },
     });
   }
 
-  async function layOut(column: ReturnType<typeof listAround>) {
+  async function layOut(column: ReactTestInstance) {
     await fireEvent(column, 'contentSizeChange', 370, 2000);
   }
 
@@ -279,49 +274,45 @@ describe('remembered positions', () => {
   });
 
   it('opens today’s column at the item that starts nearest to now', async () => {
-    const scrolls = watchScrolls();
     await renderSchedule('/schedule/1');
+    const scrolls = watchColumnScrolls();
 
-    await layOut(listAround(screen.getByText('Hall')));
+    await layOut(column('Hall'));
 
-    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false, viewOffset: 0 });
+    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false });
   });
 
   it('opens a column of another day at the top', async () => {
-    const scrolls = watchScrolls();
     await renderSchedule('/schedule/0');
+    const scrolls = watchColumnScrolls();
 
-    await layOut(listAround(screen.getByText('Annex')));
+    await layOut(column('Annex'));
 
     expect(scrolls.toIndex).not.toHaveBeenCalled();
     expect(scrolls.toOffset).not.toHaveBeenCalled();
   });
 
   it('goes back to where the column was left', async () => {
-    const scrolls = watchScrolls();
     await renderSchedule('/schedule/1');
-    const column = listAround(screen.getByText('Hall'));
+    await scrollTo(column('Hall'), 0, 240);
+    const scrolls = watchColumnScrolls();
 
-    await scrollTo(column, 0, 240);
-    scrolls.toIndex.mockClear();
-    await layOut(column);
+    await layOut(column('Hall'));
 
     expect(scrolls.toOffset).toHaveBeenCalledWith({ offset: 240, animated: false });
     expect(scrolls.toIndex).not.toHaveBeenCalled();
   });
 
   it('takes a column scrolled back to the top for never scrolled after a live change', async () => {
-    const scrolls = watchScrolls();
     const app = await renderSchedule('/schedule/1');
-    const column = listAround(screen.getByText('Hall'));
-    await scrollTo(column, 0, 0);
-    scrolls.toIndex.mockClear();
+    await scrollTo(column('Hall'), 0, 0);
 
     await act(() => app.admin.set('conferences/demo/sessions/h4/title', 'Closing'));
     await screen.findByText('Closing');
-    await layOut(column);
+    const scrolls = watchColumnScrolls();
+    await layOut(column('Hall'));
 
-    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false, viewOffset: 0 });
+    expect(scrolls.toIndex).toHaveBeenCalledWith({ index: 2, animated: false });
     expect(scrolls.toOffset).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,6 @@
-import { useCallback, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { createSelector } from 'reselect';
 import { styled } from 'styled-components/native';
 
@@ -15,6 +10,7 @@ import type { ConferenceValue, ScheduleItem, TrackView } from '../data/model';
 import { selectTrack, selectVenueClock, type RouteMatch } from '../data/selectors';
 import { capText, LINE_CAP } from '../data/shownText';
 import { headingLevel } from '../platform/headingLevel';
+import { listInReadingOrder } from '../platform/readingOrder';
 import { BreakCard } from '../ui/cards/BreakCard';
 import { SessionCard } from '../ui/cards/SessionCard';
 import { NowLine, useNowLineIndex, withNowLine } from './NowLine';
@@ -25,8 +21,12 @@ import { withListScroll, type ListScrollProps } from './withListScroll';
 
 const NO_ITEMS: readonly ScheduleItem[] = Object.freeze([]);
 
-/** Cards drawn with the column; the rest come as they scroll into view. */
-export const INITIAL_CARD_COUNT = 15;
+/**
+ * How far past the visible cards a column draws, in layout units: a column
+ * drawn by a turn of the page or of the day draws what shows and little more,
+ * the rest as it scrolls into view.
+ */
+export const DRAW_DISTANCE = 100;
 
 /** Where a column's position is remembered: the track id, a hyphen and the day index. */
 export function agendaPositionKey(trackId: string, day: number | undefined): string {
@@ -53,6 +53,12 @@ export function nearestStartIndex(items: readonly ScheduleItem[], now: number): 
   });
   return nearest;
 }
+
+// The track's name sits over its list rather than in it, so it stays at the
+// top while the list scrolls with nothing for the list to keep stuck.
+const Column = styled.View`
+  flex: 1;
+`;
 
 const TrackHeader = styled.View`
   align-items: center;
@@ -82,7 +88,10 @@ const renderCard: ListRenderItem<ScheduleItem> = ({ item }) =>
     <BreakCard breakId={item.breakId} />
   );
 
-function ignoreFailedScroll() {}
+// Sessions and breaks are drawn differently: each kind reuses cells of its own kind.
+function itemKind(item: ScheduleItem): string {
+  return item.sessionId !== undefined ? 'session' : 'break';
+}
 
 export interface TrackColumnViewProps extends ListScrollProps {
   trackId: string;
@@ -108,25 +117,38 @@ export function TrackColumnView({
 }: TrackColumnViewProps) {
   const items = track?.schedule ?? NO_ITEMS;
   const positionKey = agendaPositionKey(trackId, day);
-  // The stuck header covers the top of the list: the start item goes just under it.
-  const headerHeight = useRef(0);
-  const onHeaderLayout = useCallback(({ nativeEvent }: LayoutChangeEvent) => {
-    headerHeight.current = nativeEvent.layout.height;
-  }, []);
+  // The offset a column comes back to, until it is there. It draws every card
+  // down to it, so the cards above are measured as scrolling there measured
+  // them; a scroll held at the list's end on the way, while the list is
+  // shorter, is not where the column was left.
+  const [cameBackTo] = useState(() => {
+    const stored = ScheduleViewState.get().schedule.lastAgendaPosition[positionKey];
+    return stored && stored.offset !== 0 ? stored.offset : undefined;
+  });
+  const drawDistance = cameBackTo === undefined ? DRAW_DISTANCE : cameBackTo + DRAW_DISTANCE;
+  const comingBackTo = useRef(cameBackTo);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      ScheduleViewState.get().schedule.lastAgendaPosition[positionKey] = {
-        offset: nativeEvent.contentOffset.y,
-      };
+      const offset = nativeEvent.contentOffset.y;
+      const target = comingBackTo.current;
+      if (target !== undefined) {
+        const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+        if (offset < target - 1 && offset >= end - 1) {
+          return;
+        }
+        comingBackTo.current = undefined;
+      }
+      ScheduleViewState.get().schedule.lastAgendaPosition[positionKey] = { offset };
     },
     [positionKey],
   );
   const onContentSizeChange = useCallback(() => {
     const stored = ScheduleViewState.get().schedule.lastAgendaPosition[positionKey];
-    if (stored && stored.offset !== 0) {
-      scrollToOffset(stored.offset, false);
+    const offset = comingBackTo.current ?? stored?.offset;
+    if (offset !== undefined && offset !== 0) {
+      scrollToOffset(offset, false);
     } else if (startIndex > 0 && items.length > startIndex) {
-      scrollToIndex({ index: startIndex, animated: false, viewOffset: headerHeight.current });
+      scrollToIndex({ index: startIndex, animated: false });
     }
   }, [positionKey, startIndex, items.length, scrollToIndex, scrollToOffset]);
   const nowLine = useNowLineIndex(items, clock, track?.isNow === true);
@@ -139,7 +161,7 @@ export function TrackColumnView({
         }
         const index = nearestStartIndex(items, clock.now().valueOf());
         if (index > 0) {
-          scrollToIndex({ index, animated: false, viewOffset: headerHeight.current });
+          scrollToIndex({ index, animated: false });
         } else {
           scrollToOffset(0, false);
         }
@@ -148,44 +170,54 @@ export function TrackColumnView({
     ),
   );
 
+  // A column never scrolled opens at its start item, drawing nothing above it.
+  const [openAt] = useState(() =>
+    cameBackTo === undefined && startIndex > 0 && startIndex < items.length
+      ? startIndex
+      : undefined,
+  );
+  // The card under the line of the current time is taller than the others of
+  // its kind: it is a kind of its own, so the list's estimate of the cards it
+  // has not drawn yet is theirs.
+  const kindOf = useCallback(
+    (item: ScheduleItem, index: number) =>
+      index === nowLine ? `${itemKind(item)}-now` : itemKind(item),
+    [nowLine],
+  );
+
   return (
-    <FlatList
-      ref={onRef}
-      style={{ width }}
-      data={items}
-      renderItem={renderItem}
-      keyExtractor={itemKey}
-      // Drawn far enough past the start item for the list to scroll it to the top.
-      initialNumToRender={startIndex + INITIAL_CARD_COUNT}
-      // Two screens' worth of cards above and below the visible ones, filled in a few at a
-      // time, rather than ten screens' worth in batches of ten.
-      windowSize={5}
-      maxToRenderPerBatch={5}
-      showsVerticalScrollIndicator={false}
-      stickyHeaderIndices={[0]}
-      ListHeaderComponent={
-        <TrackHeader onLayout={onHeaderLayout}>
-          <TrackName {...headingLevel(2)} numberOfLines={1}>
-            {capText(track?.name, LINE_CAP)}
-          </TrackName>
-        </TrackHeader>
-      }
-      ListEmptyComponent={ScheduleEmptyState}
-      ListFooterComponent={
-        nowLine === items.length ? (
-          <>
-            <NowLine clock={clock} />
-            <ColumnEnd />
-          </>
-        ) : (
-          ColumnEnd
-        )
-      }
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onContentSizeChange={onContentSizeChange}
-      onScrollToIndexFailed={ignoreFailedScroll}
-    />
+    <Column style={{ width }}>
+      <TrackHeader>
+        <TrackName {...headingLevel(2)} numberOfLines={1}>
+          {capText(track?.name, LINE_CAP)}
+        </TrackName>
+      </TrackHeader>
+      <FlashList
+        ref={onRef}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={itemKey}
+        getItemType={kindOf}
+        initialScrollIndex={openAt}
+        drawDistance={drawDistance}
+        {...listInReadingOrder}
+        showsVerticalScrollIndicator={false}
+        ListEmptyComponent={ScheduleEmptyState}
+        ListFooterComponent={
+          nowLine === items.length ? (
+            <>
+              <NowLine clock={clock} />
+              <ColumnEnd />
+            </>
+          ) : (
+            ColumnEnd
+          )
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+      />
+    </Column>
   );
 }
 

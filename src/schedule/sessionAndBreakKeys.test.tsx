@@ -8,6 +8,7 @@ import {
   TODAY,
 } from '../shell/testing/conferenceArea';
 import { renderApp } from '../shell/testing/renderApp';
+import { inDrawnOrder } from './testing/trackColumns';
 
 // Sessions and breaks are stored under keys of their own, so one of each may
 // carry the same key on the same day.
@@ -27,7 +28,9 @@ const database = conferenceDatabase({
 });
 
 const cardTitles = () =>
-  screen.getAllByText(/^(Opening|Coffee)$/).map((text) => text.props.children as string);
+  inDrawnOrder(screen.getAllByText(/^(Opening|Coffee)$/)).map(
+    (text) => text.props.children as string,
+  );
 
 let errors: jest.SpyInstance;
 
