@@ -3,7 +3,13 @@ import { describe, it } from 'node:test';
 
 import { journeysPerTest } from './support/app.mjs';
 import { conferenceShown } from './support/conferenceArea.mjs';
-import { atRest, columnOffset, pagerPosition, trackHeader } from './support/scheduleLists.mjs';
+import {
+  atRest,
+  columnCardNames,
+  columnOffset,
+  pagerPosition,
+  trackHeader,
+} from './support/scheduleLists.mjs';
 import { TRACK_NAMES, scheduleSeed } from './support/scheduleSeeds.mjs';
 
 const TIMEOUT = { timeout: 120_000 };
@@ -57,4 +63,32 @@ describe('the track pages', () => {
     const back = await atRest(page, () => columnOffset(page, MAIN_HALL));
     assert.ok(Math.abs(back - left) <= 2, `the column came back at ${back}, left at ${left}`);
   });
+
+  it(
+    'keep a column’s cards in the order of their starts for Tab and screen readers, scrolled up and down',
+    TIMEOUT,
+    async () => {
+      const now = lunchTimeToday();
+      const { page, address } = await journeys.start(scheduleSeed(now));
+      await page.clock.install({ time: now });
+      await page.goto(address);
+      await conferenceShown(page);
+      await trackHeader(page, MAIN_HALL).waitFor();
+      await atRest(page, () => columnOffset(page, MAIN_HALL));
+
+      const starts = async () =>
+        (await columnCardNames(page, MAIN_HALL)).map((name) => name.match(/at (\d\d:\d\d)/)[1]);
+      const inOrder = (times) =>
+        times.every((time, index) => index === 0 || times[index - 1] < time);
+      for (const by of [0, -500, -500, 900, 900]) {
+        await wheel(page, 0, by);
+        await atRest(page, () => columnOffset(page, MAIN_HALL));
+        const times = await starts();
+        assert.ok(
+          times.length > 0 && inOrder(times),
+          `the cards come in the order ${times.join(', ')}`,
+        );
+      }
+    },
+  );
 });

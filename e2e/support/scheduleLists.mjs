@@ -85,3 +85,19 @@ export async function cardBelowHeader(page, trackName, cardName) {
   // The header's text sits in a band of 10 units above and below it.
   return card && header ? card.y - (header.y + header.height + 10) : null;
 }
+
+/**
+ * The names of the session links in the column of `trackName`, in the
+ * page's order: the order Tab and a screen reader reach them in.
+ */
+export function columnCardNames(page, trackName) {
+  return trackHeader(page, trackName).evaluate((header) => {
+    for (let around = header.parentElement; around; around = around.parentElement) {
+      const links = around.querySelectorAll('a[href^="#/sessions/"]');
+      if (links.length > 0) {
+        return [...links].map((link) => link.getAttribute('aria-label'));
+      }
+    }
+    return [];
+  });
+}
