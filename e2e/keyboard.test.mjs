@@ -195,6 +195,33 @@ describe('keyboard', () => {
     },
   );
 
+  it(
+    'Tab stops on the schedule only at controls with a role and a name, passing over the cards’ time rows',
+    TIMEOUT,
+    async () => {
+      const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
+      await page.goto(address);
+      await conferenceShown(page);
+      await card(page).waitFor();
+
+      const unnamed = [];
+      for (let step = 0; step < 30; step += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const element = document.activeElement;
+          const name = element.getAttribute('aria-label') ?? element.textContent.trim();
+          return element === document.body || (element.getAttribute('role') && name)
+            ? null
+            : element.outerHTML.slice(0, 120);
+        });
+        if (stop !== null) {
+          unnamed.push(stop);
+        }
+      }
+      assert.deepEqual(unnamed, []);
+    },
+  );
+
   it('Space on a focused bookmark saves it', TIMEOUT, async () => {
     const { page, address } = await journeys.start(journeySeed({ signedIn: true }));
     await page.goto(address);

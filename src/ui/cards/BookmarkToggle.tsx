@@ -16,7 +16,7 @@ import { connectUser, selectUid } from '../../data/SignedInUserProvider';
 import { usePresentFlag } from '../../data/usePresentFlag';
 import { setBookmark } from '../../data/writes';
 import { toggleButton } from '../../platform/accessibilityProps';
-import { AppImage } from '../../platform/AppImage';
+import { OwnPicture } from '../../platform/OwnPicture';
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
 import { touchTargetAround } from '../controls/touchTarget';
 
@@ -76,7 +76,7 @@ export function BookmarkToggleView({
         marginTop: isSiblingSessionTitle ? verticalScale(10) : 0,
       }}
     >
-      <AppImage source={picture} style={{ width: size, height: size }} />
+      <OwnPicture source={picture} width={size} height={size} />
     </Pressable>
   );
 }

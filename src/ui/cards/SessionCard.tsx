@@ -81,7 +81,8 @@ function BookmarkOverRow({
 
 // The time row opens the session too, for a finger or a pointer; it is no
 // control of its own, the title's link is the one a screen reader or the
-// keyboard reaches, and the row's texts are read as they are.
+// keyboard reaches, and the row's texts are read as they are. The web makes
+// every pressable a stop of Tab unless told otherwise.
 const TIME_ROW_AREA = { paddingHorizontal: 20 } as const;
 const BELOW_TITLE_AREA = { paddingHorizontal: 20, paddingBottom: 15 } as const;
 const LINK_AREA = { flexGrow: 1 } as const;
@@ -110,6 +111,7 @@ function SessionCardContent({ session, showTrackName, hideType }: SessionCardVie
       <Pressable
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         onPress={() => openPath(path)}
         style={TIME_ROW_AREA}
       >
