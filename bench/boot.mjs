@@ -18,8 +18,10 @@ const FIRST_TEXT_TIMEOUT_MS = 60_000;
  */
 function watchForFirstText() {
   const observer = new MutationObserver(() => {
-    if (document.body && document.body.innerText.trim() !== '') {
+    const text = document.body?.innerText.trim() ?? '';
+    if (text !== '') {
       window.firstTextTime = performance.now();
+      window.firstTextLine = text.split('\n')[0];
       observer.disconnect();
     }
   });
@@ -34,6 +36,7 @@ function startTimings() {
     .filter((entry) => entry.initiatorType === 'script');
   return {
     firstText: window.firstTextTime,
+    firstLine: window.firstTextLine,
     pageArrived: navigation.responseEnd,
     scriptsArrived: Math.max(...scripts.map((entry) => entry.responseEnd)),
     scriptsRun: navigation.domContentLoadedEventStart,
@@ -67,8 +70,12 @@ async function measureStart(browser, address) {
 
 function describe(name, runs) {
   const of = (key) => median(runs.map((run) => run[key]));
+  // The screen the start shows first, by its first line ("Welcome!" signed out).
+  const lines = [...new Set(runs.map((run) => JSON.stringify(run.firstLine)))].join(' or ');
+  const times = runs.map((run) => run.firstText);
   return (
-    `${name}: first text ${of('firstText').toFixed(0)} ms (median of ${runs.length}); ` +
+    `${name}: first text ${of('firstText').toFixed(0)} ms (median of ${runs.length}, ` +
+    `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}), showing ${lines}; ` +
     `page ${of('pageArrived').toFixed(0)} ms, scripts arrived ${of('scriptsArrived').toFixed(0)} ms, ` +
     `scripts run ${of('scriptsRun').toFixed(0)} ms; ${(of('wireBytes') / 1024).toFixed(0)} KiB over the wire`
   );
