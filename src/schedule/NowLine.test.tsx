@@ -1,4 +1,4 @@
-import { act, fireEventAsync as fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Route, Routes } from '../ui/routing';
 
@@ -48,7 +48,11 @@ function isNowLine(node: ReactTestInstance): boolean {
   return String(node.props.accessibilityLabel ?? '').startsWith('Now, ');
 }
 
-/** The cards’ titles and the line ("NOW 11:10") as drawn in the column, top to bottom. */
+/**
+ * The cards’ titles and the line ("NOW 11:10") as drawn in the column, top to
+ * bottom. A column opening at its item nearest now draws the cards above it
+ * just after: tests wait for them.
+ */
 function drawnOrder(): string[] {
   return inDrawnOrder(
     hostNodes(
@@ -108,27 +112,31 @@ describe('the line of the current time', () => {
     fixClock(now);
     await renderSchedule('/schedule/1');
 
-    expect(drawnOrder().slice(0, order.length)).toEqual(order);
+    await waitFor(() => expect(drawnOrder().slice(0, order.length)).toEqual(order));
   });
 
   it('moves down past a talk when the minute of its start comes', async () => {
     fixClock(at(10, 59, 30));
     await renderSchedule('/schedule/1');
-    expect(drawnOrder().slice(0, 4)).toEqual([
-      'hall 09:00',
-      'hall 10:00',
-      'NOW 10:59',
-      'hall 11:00',
-    ]);
+    await waitFor(() =>
+      expect(drawnOrder().slice(0, 4)).toEqual([
+        'hall 09:00',
+        'hall 10:00',
+        'NOW 10:59',
+        'hall 11:00',
+      ]),
+    );
 
     await act(() => jest.advanceTimersByTimeAsync(30_000));
 
-    expect(drawnOrder().slice(0, 4)).toEqual([
-      'hall 09:00',
-      'hall 10:00',
-      'hall 11:00',
-      'NOW 11:00',
-    ]);
+    await waitFor(() =>
+      expect(drawnOrder().slice(0, 4)).toEqual([
+        'hall 09:00',
+        'hall 10:00',
+        'hall 11:00',
+        'NOW 11:00',
+      ]),
+    );
   });
 
   it('is named with the time but takes no focus', async () => {
@@ -144,7 +152,7 @@ describe('the line of the current time', () => {
     fixClock(at(11, 10));
     await renderSchedule('/schedule/0');
 
-    expect(drawnOrder()).toEqual(['hall 09:00']);
+    await waitFor(() => expect(drawnOrder()).toEqual(['hall 09:00']));
   });
 });
 
@@ -159,7 +167,7 @@ describe('the Now control', () => {
     expect(screen.getByRole('tab', { selected: true })).toBe(
       screen.getByRole('tab', { name: 'Day 2 Wednesday' }),
     );
-    expect(drawnOrder()).toContain('NOW 11:10');
+    await waitFor(() => expect(drawnOrder()).toContain('NOW 11:10'));
   });
 
   it('scrolls today’s column back to its item nearest now, where it stays', async () => {
@@ -190,7 +198,9 @@ describe('the Now control', () => {
     await renderSchedule('/schedule/1', dates);
 
     expect(screen.queryByRole('button', { name: 'Now' })).not.toBeOnTheScreen();
-    expect(drawnOrder()).toEqual(['hall 09:00', 'hall 10:00', 'hall 11:00', 'hall 14:00']);
+    await waitFor(() =>
+      expect(drawnOrder()).toEqual(['hall 09:00', 'hall 10:00', 'hall 11:00', 'hall 14:00']),
+    );
   });
 
   it('is shown on every day of the conference while it runs', async () => {

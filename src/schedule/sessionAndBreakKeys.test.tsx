@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import {
   conferenceDatabase,
@@ -48,11 +48,11 @@ describe('a track column with a session and a break under the same key', () => {
     await conferenceShown();
     await openPath(app, `/schedule/${TODAY}`);
 
-    expect(cardTitles()).toEqual(['Opening', 'Coffee']);
+    await waitFor(() => expect(cardTitles()).toEqual(['Opening', 'Coffee']));
 
     await act(() => app.admin.set(`conferences/${HANDLE}/breaks/t1/time/startTime`, '08:00'));
 
-    expect(cardTitles()).toEqual(['Coffee', 'Opening']);
+    await waitFor(() => expect(cardTitles()).toEqual(['Coffee', 'Opening']));
     expect(errors).not.toHaveBeenCalled();
   });
 });
