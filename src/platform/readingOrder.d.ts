@@ -9,6 +9,6 @@ import type { ViewProps } from 'react-native';
  * put back in item order as they change. Phones read the cells by where they
  * are, so there it adds nothing.
  */
-export const listInReadingOrder: {
+export function listInReadingOrder(): {
   CellRendererComponent?: ComponentType<ViewProps & { index: number }>;
 };

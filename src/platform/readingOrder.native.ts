@@ -1,6 +1,10 @@
 import type { VariantOf } from './variantOf';
 
-export const listInReadingOrder = {};
+const NO_PROPS = {};
+
+export function listInReadingOrder() {
+  return NO_PROPS;
+}
 
 // Held to the module's types file, which importers see.
 export type Checked = VariantOf<

@@ -13,7 +13,7 @@ function itemIndex(cell: Element): number {
  * cell holding the focus is never moved (moving it would drop the focus):
  * the others are placed around it.
  */
-export function putCellsInItemOrder(container: Element): void {
+function putCellsInItemOrder(container: Element): void {
   const cells = Array.from(container.children);
   const ordered = [...cells].sort((left, right) => itemIndex(left) - itemIndex(right));
   if (ordered.every((cell, position) => cell === cells[position])) {
@@ -61,7 +61,11 @@ const CellInReadingOrder = forwardRef(function CellInReadingOrder(
   return <View {...marked} ref={setRefs} />;
 });
 
-export const listInReadingOrder = { CellRendererComponent: CellInReadingOrder };
+const IN_READING_ORDER = { CellRendererComponent: CellInReadingOrder };
+
+export function listInReadingOrder() {
+  return IN_READING_ORDER;
+}
 
 // Held to the module's types file, which importers see.
 export type Checked = VariantOf<

@@ -81,6 +81,9 @@ function itemKey(item: ScheduleItem): string {
   return item.sessionId !== undefined ? `session-${item.sessionId}` : `break-${item.breakId}`;
 }
 
+// Cells kept in the order of their items for the keyboard and screen readers.
+const READING_ORDER = listInReadingOrder();
+
 const renderCard: ListRenderItem<ScheduleItem> = ({ item }) =>
   item.sessionId !== undefined ? (
     <SessionCard sessionId={item.sessionId} />
@@ -200,7 +203,7 @@ export function TrackColumnView({
         getItemType={kindOf}
         initialScrollIndex={openAt}
         drawDistance={drawDistance}
-        {...listInReadingOrder}
+        {...READING_ORDER}
         showsVerticalScrollIndicator={false}
         ListEmptyComponent={ScheduleEmptyState}
         ListFooterComponent={
