@@ -9,7 +9,12 @@ import { fileURLToPath } from 'node:url';
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { mergeConferenceDelivery } from '../src/data/conference';
-import { CONFERENCE_FIELDS, type Conference, type ConferenceField } from '../src/data/model';
+import {
+  CONFERENCE_FIELDS,
+  type Conference,
+  type ConferenceField,
+  type TrackSchedule,
+} from '../src/data/model';
 import { buildSchedules } from '../src/data/schedules';
 import {
   BREAKS,
@@ -89,8 +94,24 @@ function unavoidableWork(conference: Conference): number {
   return placed;
 }
 
+/**
+ * The app's build with every track's every day read, as a track lays out a
+ * day only when it is first read.
+ */
+function buildEveryDay(conference: Conference): number {
+  const built = buildSchedules(conference);
+  let placed = 0;
+  for (const track of Object.values(built.tracks ?? {})) {
+    const { schedule } = track as { schedule: TrackSchedule };
+    for (let day = 0; day < DAYS; day += 1) {
+      placed += schedule[day]?.length ?? 0;
+    }
+  }
+  return placed;
+}
+
 const RUNS: Record<string, (conference: Conference) => unknown> = {
-  build: buildSchedules,
+  build: buildEveryDay,
   baseline: unavoidableWork,
 };
 
@@ -108,7 +129,7 @@ function median(values: number[]): number {
 /** Warm medians, the two runs interleaved so that neither gets a quieter machine. */
 function warmMedians(conference: Conference, rounds: number): Record<string, number> {
   for (let warmUp = 0; warmUp < 10; warmUp += 1) {
-    buildSchedules(conference);
+    buildEveryDay(conference);
     unavoidableWork(conference);
   }
   const times: Record<string, number[]> = { build: [], baseline: [] };
