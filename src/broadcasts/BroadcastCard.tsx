@@ -1,19 +1,74 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
-import { styled } from 'styled-components/native';
+import { Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { useTheme } from 'styled-components/native';
 
 import { enterActivates } from '../platform/keyActivation';
 import { moderateScale } from '../platform/scale';
+import type { AppTheme } from '../ui/theme';
 
 interface BoldProps {
   bold?: boolean;
 }
 
-const BroadcastCardWrapper = styled.View<BoldProps & { width?: number }>`
-  padding: 10px 20px;
-  background-color: ${({ theme, bold }) => (bold ? theme.colors.lightOrange : theme.colors.light)};
-  ${({ width }) => (width === undefined ? '' : `width: ${width}px;`)}
-`;
+// Each side padded and each corner rounded on its own, as the styles written
+// as text elsewhere in the app pad and round them.
+function paddedBy(vertical: number, horizontal: number) {
+  return {
+    paddingTop: vertical,
+    paddingRight: horizontal,
+    paddingBottom: vertical,
+    paddingLeft: horizontal,
+  } as const;
+}
+
+function broadcastStylesOf(theme: AppTheme) {
+  const face = (bold: boolean) =>
+    ({
+      fontFamily: bold ? theme.fontFaces.bold : theme.fontFaces.text,
+      color: theme.colors.text,
+      fontWeight: bold ? '500' : 'normal',
+    }) as const;
+  const text = { marginTop: 5, fontSize: moderateScale(16, 14) } as const;
+  const title = { marginTop: 6, marginBottom: 6, fontSize: moderateScale(20, 18) } as const;
+  const info = { marginBottom: 5, fontSize: moderateScale(14, 12), opacity: 0.6 } as const;
+  const label = { fontSize: moderateScale(17, 15), color: theme.colors.light } as const;
+  return StyleSheet.create({
+    frame: { ...paddedBy(10, 20), backgroundColor: theme.colors.light },
+    boldFrame: { ...paddedBy(10, 20), backgroundColor: theme.colors.lightOrange },
+    text: { ...face(false), ...text },
+    boldText: { ...face(true), ...text },
+    title: { ...face(false), ...title, fontWeight: 'normal' },
+    boldTitle: { ...face(true), ...title, fontWeight: 'bold' },
+    info: { ...face(false), ...info },
+    boldInfo: { ...face(true), ...info },
+    button: {
+      alignItems: 'center',
+      marginTop: 12,
+      marginBottom: 10,
+      ...paddedBy(10, 10),
+      borderTopLeftRadius: 5,
+      borderTopRightRadius: 5,
+      borderBottomRightRadius: 5,
+      borderBottomLeftRadius: 5,
+      backgroundColor: theme.colors.brand,
+    },
+    buttonLabel: { ...face(false), ...label },
+    boldButtonLabel: { ...face(true), ...label },
+  });
+}
+
+// Made once per theme: a broadcast drawn again reuses the same style objects.
+const stylesByTheme = new WeakMap<AppTheme, ReturnType<typeof broadcastStylesOf>>();
+
+function useBroadcastStyles() {
+  const theme = useTheme();
+  let styles = stylesByTheme.get(theme);
+  if (!styles) {
+    styles = broadcastStylesOf(theme);
+    stylesByTheme.set(theme, styles);
+  }
+  return styles;
+}
 
 export interface BroadcastCardProps {
   bold?: boolean;
@@ -23,52 +78,30 @@ export interface BroadcastCardProps {
 
 /** The frame of one message of a broadcast, orange while the broadcast is new. */
 export function BroadcastCard({ bold, width, children }: BroadcastCardProps) {
-  return (
-    <BroadcastCardWrapper bold={bold} width={width}>
-      {children}
-    </BroadcastCardWrapper>
-  );
+  const styles = useBroadcastStyles();
+  const frame = bold ? styles.boldFrame : styles.frame;
+  return <View style={width === undefined ? frame : [frame, { width }]}>{children}</View>;
 }
 
-export const BroadcastText = styled.Text<BoldProps>`
-  font-family: ${({ bold, theme }) => (bold ? theme.fontFaces.bold : theme.fontFaces.text)};
-  margin-top: 5px;
-  font-size: ${() => moderateScale(16, 14)}px;
-  color: ${({ theme }) => theme.colors.text};
-  font-weight: ${({ bold }) => (bold ? '500' : 'normal')};
-`;
+type BroadcastTextProps = TextProps & BoldProps;
 
-export const BroadcastTitle = styled(BroadcastText)`
-  margin-top: 6px;
-  margin-bottom: 6px;
-  font-size: ${() => moderateScale(20, 18)}px;
-  font-weight: ${({ bold }) => (bold ? 'bold' : 'normal')};
-`;
+/** A message's text. */
+export function BroadcastText({ bold, style, ...props }: BroadcastTextProps) {
+  const styles = useBroadcastStyles();
+  return <Text {...props} style={[bold ? styles.boldText : styles.text, style]} />;
+}
 
-export const BroadcastInfo = styled.Text<BoldProps>`
-  font-family: ${({ bold, theme }) => (bold ? theme.fontFaces.bold : theme.fontFaces.text)};
-  margin-bottom: 5px;
-  font-size: ${() => moderateScale(14, 12)}px;
-  opacity: 0.6;
-  color: ${({ theme }) => theme.colors.text};
-  font-weight: ${({ bold }) => (bold ? '500' : 'normal')};
-`;
+/** A card's title, larger than its text. */
+export function BroadcastTitle({ bold, style, ...props }: BroadcastTextProps) {
+  const styles = useBroadcastStyles();
+  return <Text {...props} style={[bold ? styles.boldTitle : styles.title, style]} />;
+}
 
-const ButtonFrame = styled.View`
-  align-items: center;
-  margin-top: 12px;
-  margin-bottom: 10px;
-  padding: 10px;
-  border-radius: 5px;
-  background-color: ${({ theme }) => theme.colors.brand};
-`;
-
-export const BroadcastCardButtonLabel = styled.Text<BoldProps>`
-  font-family: ${({ bold, theme }) => (bold ? theme.fontFaces.bold : theme.fontFaces.text)};
-  font-size: ${() => moderateScale(17, 15)}px;
-  color: ${({ theme }) => theme.colors.light};
-  font-weight: ${({ bold }) => (bold ? '500' : 'normal')};
-`;
+/** The time line under a message, dimmed. */
+export function BroadcastInfo({ bold, style, ...props }: BroadcastTextProps) {
+  const styles = useBroadcastStyles();
+  return <Text {...props} style={[bold ? styles.boldInfo : styles.info, style]} />;
+}
 
 export interface BroadcastCardButtonProps {
   label: string;
@@ -78,6 +111,7 @@ export interface BroadcastCardButtonProps {
 
 /** The full-width action button at the foot of a card. */
 export function BroadcastCardButton({ label, bold, onPress }: BroadcastCardButtonProps) {
+  const styles = useBroadcastStyles();
   return (
     <Pressable
       accessibilityRole="link"
@@ -85,11 +119,15 @@ export function BroadcastCardButton({ label, bold, onPress }: BroadcastCardButto
       onPress={onPress}
       {...enterActivates(onPress)}
     >
-      <ButtonFrame>
-        <BroadcastCardButtonLabel bold={bold} numberOfLines={1} ellipsizeMode="tail">
+      <View style={styles.button}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={bold ? styles.boldButtonLabel : styles.buttonLabel}
+        >
           {label}
-        </BroadcastCardButtonLabel>
-      </ButtonFrame>
+        </Text>
+      </View>
     </Pressable>
   );
 }
