@@ -1,4 +1,3 @@
-import { instantOfWallClock, wallClockAt } from '../../platform/timeZones';
 import type { Seed } from '../embedded';
 import { pushKeyAt } from '../embedded/pushKeys';
 import { BROADCAST_BANNERS, SESSION_PICTURE, SPEAKER_PORTRAITS } from './demoPictures';
@@ -14,6 +13,7 @@ import {
 import { SITE, sessionDescription, speakerBiography } from './demoTexts';
 import demoAccount from './demoAccount.json';
 import { richText, type BlockOutline } from './richText';
+import { instantOfVenueWallClock, venueWallClockAt } from './venueClock';
 
 export const DEMO_CONFERENCE_CODE = demoAccount.conferenceCode;
 
@@ -83,7 +83,7 @@ interface Calendar {
 // Days are laid out on the venue's clock, so that "today" and what has started
 // are the same wherever the demo is opened.
 function calendarFor(now: Date, firstDayOffset: number, days: number): Calendar {
-  const today = new Date(wallClockAt(DEMO_TIME_ZONE, now.getTime()));
+  const today = new Date(venueWallClockAt(now.getTime()));
   const firstDay = new Date(
     Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + firstDayOffset),
   );
@@ -92,7 +92,7 @@ function calendarFor(now: Date, firstDayOffset: number, days: number): Calendar 
     dates,
     at(day, clock) {
       const wall = firstDay.getTime() + day * DAY + minutesOf(clock) * MINUTE;
-      return instantOfWallClock(DEMO_TIME_ZONE, wall);
+      return instantOfVenueWallClock(wall);
     },
   };
 }
