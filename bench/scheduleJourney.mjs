@@ -130,6 +130,16 @@ function installPageAids({ cardSelector, settleLimitMs }) {
       await window.benchAids.settled();
       return document.querySelectorAll(cardSelector).length;
     },
+    /** Notes the cards in the page, outside the time measured. */
+    noteCards() {
+      window.benchNotedCards = new WeakSet(document.querySelectorAll(cardSelector));
+    },
+    /** The cards in the page that were not there when they were last noted. */
+    cardsSinceNoted() {
+      return [...document.querySelectorAll(cardSelector)].filter(
+        (card) => !window.benchNotedCards.has(card),
+      ).length;
+    },
     /**
      * Scrolls the column in the middle of the screen for `durationMs`, turning
      * at either end; resolves to the times between frames.
@@ -212,10 +222,13 @@ async function walk(browser, address) {
 
     const pages = [];
     const cardsInPage = [];
+    const cardsDrawn = [];
     for (let turn = 0; turn < PAGES; turn += 1) {
+      await page.evaluate(() => window.benchAids.noteCards());
       const before = await mainThreadMs(client);
       cardsInPage.push(await page.evaluate(() => window.benchAids.turnPage()));
       pages.push((await mainThreadMs(client)) - before);
+      cardsDrawn.push(await page.evaluate(() => window.benchAids.cardsSinceNoted()));
     }
 
     const daySwitch = await pressToCard(page, page.getByRole('tab').nth(1), { anyCard: false });
@@ -240,6 +253,7 @@ async function walk(browser, address) {
     return {
       pages,
       cardsInPage,
+      cardsDrawn,
       daySwitch,
       back,
       longFrameShare:
@@ -277,6 +291,7 @@ export async function measureScheduleJourney(root, starts = RUNS) {
         cardsInPage: Array.from({ length: PAGES }, (_, index) =>
           of((run) => run.cardsInPage[index]),
         ),
+        cardsDrawn: Array.from({ length: PAGES }, (_, index) => of((run) => run.cardsDrawn[index])),
         daySwitch: of((run) => run.daySwitch),
         back: of((run) => run.back),
         longFrameShare: of((run) => run.longFrameShare),
@@ -297,7 +312,8 @@ function describe(name, result, runs) {
   console.error(
     `schedule journey, ${name} conference (medians of ${runs} cold starts): ` +
       `paging ${ms(result.perPage)} a page (${result.byPage.map(ms).join(', ')}; ` +
-      `cards in the page ${result.cardsInPage.join(', ')}), ` +
+      `cards in the page ${result.cardsInPage.join(', ')}, ` +
+      `drawn by the turn ${result.cardsDrawn.join(', ')}), ` +
       `day switch ${ms(result.daySwitch)}, back ${ms(result.back)}, ` +
       `long frames ${result.longFrameShare.toFixed(1)}% (${result.scrolledCards} cards in the column), ` +
       `heap ${result.heapMiB.toFixed(1)} MiB`,
