@@ -1,15 +1,19 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   TouchableOpacity,
+  View,
   type StyleProp,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { styled, useTheme, type DefaultTheme } from 'styled-components/native';
+import { useTheme, type DefaultTheme } from 'styled-components/native';
 
 import { moderateScale, verticalScale } from '../../platform/scale';
 import { MIN_TOUCH_TARGET } from '../../ui/controls/touchTarget';
+import { themedStyles } from '../../ui/themedStyles';
+import type { AppTheme } from '../../ui/theme';
 
 export interface MarkProps {
   /** The side of the square the mark fills; 30 when not given. */
@@ -25,18 +29,17 @@ export type SocialButtonProps = Omit<TouchableOpacityProps, 'onPress' | 'style' 
   style?: StyleProp<ViewStyle>;
 };
 
-const Content = styled.View`
-  flex-direction: row;
-  align-items: center;
-  justify-content: center;
-`;
-
-const Label = styled.Text`
-  margin-left: 10px;
-  color: ${({ theme }) => theme.colors.light};
-  font-family: 'NunitoSans-SemiBold';
-  font-size: ${() => moderateScale(15, 15)}px;
-`;
+const useLabelStyles = themedStyles((theme: AppTheme) =>
+  StyleSheet.create({
+    content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    label: {
+      marginLeft: 10,
+      color: theme.colors.light,
+      fontFamily: 'NunitoSans-SemiBold',
+      fontSize: moderateScale(15, 15),
+    },
+  }),
+);
 
 // The welcome screen's e-mail button has the same size and corners.
 const styles = StyleSheet.create({
@@ -63,6 +66,7 @@ export function SocialButton(
 ) {
   function ProviderButton({ children, onPress, style, ...touchableProps }: SocialButtonProps) {
     const theme = useTheme();
+    const labelStyles = useLabelStyles();
     const press = () => {
       try {
         Promise.resolve(onPress()).catch(ignore);
@@ -84,10 +88,10 @@ export function SocialButton(
           style,
         ]}
       >
-        <Content>
+        <View style={labelStyles.content}>
           <Mark width={moderateScale(18, 18)} />
-          <Label>{children}</Label>
-        </Content>
+          <Text style={labelStyles.label}>{children}</Text>
+        </View>
       </TouchableOpacity>
     );
   }
