@@ -24,6 +24,8 @@ const STYLED_COMPONENTS_REACT_NATIVE = path.join(
   'metro',
   'reactNativeForStyledComponents.js',
 );
+const FLASH_LIST = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'metro', 'reactNativeForFlashList.js');
 // re-reselect's builds ask for reselect's CommonJS build, the app's imports for
 // its module build: every importer gets the module build, so only one copy goes in.
 const RESELECT = path.join(
@@ -87,6 +89,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(STYLED_COMPONENTS)
   ) {
     return { type: 'sourceFile', filePath: STYLED_COMPONENTS_REACT_NATIVE };
+  }
+  // So does FlashList, which gets only the parts it reads (metro/reactNativeForFlashList.js).
+  if (
+    platform === 'web' &&
+    resolution.filePath === WHOLE_REACT_NATIVE_WEB &&
+    context.originModulePath.includes(FLASH_LIST)
+  ) {
+    return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
   }
   // Only one backend goes into a build: a Firebase build never reaches the embedded
   // backend or its demo, and the embedded build carries no Firebase code.
