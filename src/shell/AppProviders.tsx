@@ -29,7 +29,9 @@ function renderLoadFailure(message: string) {
 /**
  * Everything a screen stands on, as the app nests it. The order matters:
  * each provider reads those above it, and nothing below the configuration is
- * shown until the mobile configuration has arrived.
+ * shown until the mobile configuration has arrived. Who is signed in is
+ * followed from the start, so that the first screen is drawn once, when the
+ * configuration arrives, rather than again when the sign-in state follows it.
  */
 export function AppProviders({ backend, history, children }: AppProvidersProps) {
   return (
@@ -40,13 +42,13 @@ export function AppProviders({ backend, history, children }: AppProvidersProps) 
             <AppThemeProvider>
               <OrientationProvider>
                 <LoadFailureProvider render={renderLoadFailure}>
-                  <ConfigurationProvider>
-                    <SignedInUserProvider>
+                  <SignedInUserProvider>
+                    <ConfigurationProvider>
                       <UserDataProvider>
                         <ConferenceProvider>{children}</ConferenceProvider>
                       </UserDataProvider>
-                    </SignedInUserProvider>
-                  </ConfigurationProvider>
+                    </ConfigurationProvider>
+                  </SignedInUserProvider>
                 </LoadFailureProvider>
               </OrientationProvider>
               <AlertHost />
