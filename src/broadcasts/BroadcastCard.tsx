@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
-import { useTheme } from 'styled-components/native';
-
 import { enterActivates } from '../platform/keyActivation';
 import { moderateScale } from '../platform/scale';
 import type { AppTheme } from '../ui/theme';
+import { themedStyles } from '../ui/themedStyles';
 
 interface BoldProps {
   bold?: boolean;
@@ -58,17 +57,7 @@ function broadcastStylesOf(theme: AppTheme) {
 }
 
 // Made once per theme: a broadcast drawn again reuses the same style objects.
-const stylesByTheme = new WeakMap<AppTheme, ReturnType<typeof broadcastStylesOf>>();
-
-function useBroadcastStyles() {
-  const theme = useTheme();
-  let styles = stylesByTheme.get(theme);
-  if (!styles) {
-    styles = broadcastStylesOf(theme);
-    stylesByTheme.set(theme, styles);
-  }
-  return styles;
-}
+const useBroadcastStyles = themedStyles(broadcastStylesOf);
 
 export interface BroadcastCardProps {
   bold?: boolean;

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { useTheme } from 'styled-components/native';
 
 import { moderateScale, scale, verticalScale } from '../../platform/scale';
 import type { AppTheme } from '../theme';
+import { themedStyles } from '../themedStyles';
 
 /** The coloured line over a card, in pixels. */
 export const CARD_BORDER = 3;
@@ -86,17 +86,5 @@ function cardStylesOf(theme: AppTheme) {
 
 export type CardStyles = ReturnType<typeof cardStylesOf>;
 
-// Made once per theme, at the first card drawn in it: the sizes are those of
-// the start by then, and a card drawn again reuses the same style objects.
-const stylesByTheme = new WeakMap<AppTheme, CardStyles>();
-
 /** The styles of the cards and their pieces in the theme given to everything below. */
-export function useCardStyles(): CardStyles {
-  const theme = useTheme();
-  let styles = stylesByTheme.get(theme);
-  if (!styles) {
-    styles = cardStylesOf(theme);
-    stylesByTheme.set(theme, styles);
-  }
-  return styles;
-}
+export const useCardStyles = themedStyles(cardStylesOf);
