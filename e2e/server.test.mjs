@@ -808,6 +808,8 @@ describe('the app in the browser', () => {
       await app.page.evaluate(() => window.zeploBackend.saved());
       assert.equal(seen.requests.filter((pathname) => pathname === '/zeplo-seed.json').length, 1);
 
+      // A reload cuts off the pictures still on their way, which would count as failures.
+      await app.page.waitForLoadState('networkidle');
       await app.page.reload();
       await conferenceShown(app.page);
       assert.equal(seen.requests.filter((pathname) => pathname === '/zeplo-seed.json').length, 1);
